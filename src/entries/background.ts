@@ -1,0 +1,2 @@
+// Page script "background": its module is not built yet.
+export {};

@@ -1,0 +1,2 @@
+// Page script "multi-image": its module is not built yet.
+export {};

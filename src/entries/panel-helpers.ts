@@ -1,0 +1,2 @@
+// Page script "panel-helpers": its module is not built yet.
+export {};

@@ -1,0 +1,40 @@
+// The main module: resolution and download dispatch, the main downloader page, and the older share
+// entry points. Deferred: it runs after the page is parsed, before the Backup Download modules.
+
+import { publish, publishAccessor } from "../shared/page-globals";
+import {
+  getCurrentVideoData,
+  hideAllStates,
+  initializeDOMElements,
+  refs,
+  REF_NAMES,
+  resetPasteButton,
+  setCurrentVideoData,
+  showEmptyState,
+  showError,
+  showLoading,
+  updatePasteButtonToProcessing,
+} from "../page/page-state";
+import { showClipboardNotification } from "../page/toast";
+
+// Page state and feedback.
+publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
+for (const name of REF_NAMES) {
+  Object.defineProperty(globalThis, name, { get: () => refs[name], configurable: true });
+}
+publish({
+  initializeDOMElements,
+  showLoading,
+  showError,
+  showEmptyState,
+  hideAllStates,
+  updatePasteButtonToProcessing,
+  resetPasteButton,
+  showClipboardNotification,
+});
+
+// Resolution and download dispatch.
+
+// Main page.
+
+// Older share and auto-download entry points.

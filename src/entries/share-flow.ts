@@ -1,0 +1,2 @@
+// Page script "share-flow": its module is not built yet.
+export {};

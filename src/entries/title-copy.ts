@@ -1,0 +1,2 @@
+// Page script "title-copy": its module is not built yet.
+export {};

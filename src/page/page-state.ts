@@ -1,0 +1,142 @@
+// The main page's shared state: the record on screen, the element references, the four view states,
+// the Download button's two forms and the Paste button's three states.
+
+import type { VideoData } from "../shared/records";
+import { icon, replaceChildren } from "../shared/dom";
+
+export interface PageRefs {
+  videoUrlInput: HTMLInputElement | null;
+  downloadBtn: HTMLButtonElement | null;
+  pasteBtn: HTMLButtonElement | null;
+  loadingState: HTMLElement | null;
+  errorState: HTMLElement | null;
+  errorMessage: HTMLElement | null;
+  retryBtn: HTMLButtonElement | null;
+  videoInfo: HTMLElement | null;
+  emptyState: HTMLElement | null;
+  videoThumb: HTMLImageElement | null;
+  videoTitle: HTMLElement | null;
+  videoDescription: HTMLElement | null;
+  videoDuration: HTMLElement | null;
+  videoAuthor: HTMLElement | null;
+  downloadLinks: HTMLElement | null;
+}
+
+/** Reference name → element id; only the link input's reference is named differently. */
+const REF_IDS: Record<keyof PageRefs, string> = {
+  videoUrlInput: "videoUrl",
+  downloadBtn: "downloadBtn",
+  pasteBtn: "pasteBtn",
+  loadingState: "loadingState",
+  errorState: "errorState",
+  errorMessage: "errorMessage",
+  retryBtn: "retryBtn",
+  videoInfo: "videoInfo",
+  emptyState: "emptyState",
+  videoThumb: "videoThumb",
+  videoTitle: "videoTitle",
+  videoDescription: "videoDescription",
+  videoDuration: "videoDuration",
+  videoAuthor: "videoAuthor",
+  downloadLinks: "downloadLinks",
+};
+
+export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageRefs)[];
+
+/** Empty until `initializeDOMElements` fills them. */
+export const refs = Object.fromEntries(REF_NAMES.map((name) => [name, null])) as unknown as PageRefs;
+
+const state: { currentVideoData: VideoData | null } = { currentVideoData: null };
+
+export function getCurrentVideoData(): VideoData | null {
+  return state.currentVideoData;
+}
+
+export function setCurrentVideoData(record: VideoData | null): void {
+  state.currentVideoData = record;
+}
+
+export function initializeDOMElements(): void {
+  const target = refs as unknown as Record<string, HTMLElement | null>;
+  for (const name of REF_NAMES) {
+    const element = document.getElementById(REF_IDS[name]);
+    target[name] = element;
+    if (!element) console.warn(`Element not found: ${name}`);
+  }
+}
+
+const PROCESSING_RESET_MS = 10000;
+
+function show(element: HTMLElement | null, display = "block"): void {
+  if (element) element.style.display = display;
+}
+
+function hide(element: HTMLElement | null): void {
+  if (element) element.style.display = "none";
+}
+
+function setDownloadButtonIdle(): void {
+  const button = refs.downloadBtn;
+  if (!button) return;
+  button.disabled = false;
+  replaceChildren(button, ["Download"]);
+}
+
+function setDownloadButtonBusy(): void {
+  const button = refs.downloadBtn;
+  if (!button) return;
+  button.disabled = true;
+  replaceChildren(button, [icon("fas fa-spinner fa-spin"), " Processing..."]);
+}
+
+export function hideAllStates(): void {
+  hide(refs.loadingState);
+  hide(refs.errorState);
+  hide(refs.videoInfo);
+}
+
+export function showLoading(): void {
+  hideAllStates();
+  show(refs.loadingState);
+  setDownloadButtonBusy();
+}
+
+export function showError(message: string): void {
+  hideAllStates();
+  if (refs.errorMessage) refs.errorMessage.textContent = message;
+  show(refs.errorState);
+  setDownloadButtonIdle();
+}
+
+export function showEmptyState(): void {
+  hideAllStates();
+  show(refs.emptyState);
+  setDownloadButtonIdle();
+}
+
+/** Returns the Download button to its idle form (the request controller does so after a drawing). */
+export function resetDownloadButton(): void {
+  setDownloadButtonIdle();
+}
+
+function setPasteButton(iconClasses: string, label: string, enabled: boolean): void {
+  const button = refs.pasteBtn;
+  if (!button) return;
+  replaceChildren(button, [icon(iconClasses), label]);
+  button.disabled = !enabled;
+}
+
+export function resetPasteButton(): void {
+  setPasteButton("fas fa-clipboard", " Paste", true);
+}
+
+export function updatePasteButtonToPasted(): void {
+  setPasteButton("fas fa-check", " Pasted", true);
+}
+
+export function updatePasteButtonToProcessing(): void {
+  if (!refs.pasteBtn) return;
+  setPasteButton("fas fa-spinner fa-spin", " Processing...", false);
+  // Never cancelled: an older timer may end a later processing state early, as intended.
+  setTimeout(resetPasteButton, PROCESSING_RESET_MS);
+}

@@ -1,0 +1,167 @@
+// Every name the page publishes on `window`: the shell calls some of them (the result functions), the
+// page's separate scripts call each other through others, and markup or tests reach the rest. This is
+// the one declaration of what crosses; each entry file publishes its own names with `publish`.
+
+import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "./records";
+
+export type ToastType = "success" | "error" | "info" | (string & {});
+export type Platform = "tiktok" | "instagram" | "facebook" | "youtube" | "other";
+
+/** The noob API's reply (site server `/api/proxy` with target "oldapi"). */
+export interface NoobReply {
+  result?: string;
+  videoTitle?: string;
+  title?: string;
+  imageUrl?: string;
+}
+
+/** `__inbuiltDlResult` while a request's title updater holds it. */
+export interface InbuiltResultFunction {
+  (result: ExtractorResult): void;
+  _fbTitleUpdater?: boolean;
+  _fbPrev?: ((result: ExtractorResult) => void) | null;
+}
+
+export interface ContentInfo {
+  platform: "tiktok" | "instagram" | "facebook" | "youtube" | "twitter" | "other";
+  type: "photo" | "video";
+}
+
+export interface ImageDownloadResult {
+  ok: boolean;
+  error?: string;
+}
+
+export interface PageGlobals {
+  // Resolution and download dispatch.
+  fetchVideoData(link: string): Promise<VideoData>;
+  fetchVideoDataViaBackup(link: string): Promise<VideoData>;
+  backupResultToVideoData(result: ExtractorResult, link: string): VideoData;
+  backupBestFormat(formats: ExtractorFormat[]): ExtractorFormat | null;
+  backupQualityRank(format: ExtractorFormat): number;
+  backupIsHls(format: ExtractorFormat): boolean;
+  isRealTitle(value: unknown): boolean;
+  PLACEHOLDER_TITLES: readonly string[];
+  convertYouTubeUrl(link: string): string;
+  extractVideoId(linkOrId: string): string | null;
+  detectPlatform(link: string): Platform;
+  detectMediaType(link: string): "image" | "video";
+  normalizeMediaItems(
+    list: unknown[] | null | undefined,
+    defaultUrl: string | null | undefined,
+    defaultType: "image" | "video",
+  ): MediaItem[];
+  tryNoobApi(link: string, limitMs: number): Promise<NoobReply | null>;
+  downloadVideoDirectly(url: string, fileName: string, previewUrl: string): Promise<boolean>;
+  downloadAsBlob(url: string, fileName: string): void;
+  generateFileName(quality: string, extension: string): string;
+  downloadMediaWithFilename(url: string, type: string, fileName: string): Promise<void>;
+  downloadPhotoWithFilename(url: string, index: number): Promise<void>;
+  downloadAllPhotos(): Promise<void>;
+  downloadWithNotification(url: string, fileName: string, previewUrl: string): Promise<boolean>;
+
+  // Page state and feedback.
+  currentVideoData: VideoData | null;
+  initializeDOMElements(): void;
+  showLoading(): void;
+  showError(message: string): void;
+  showEmptyState(): void;
+  hideAllStates(): void;
+  updatePasteButtonToProcessing(): void;
+  resetPasteButton(): void;
+  showClipboardNotification(message: string, type?: ToastType): void;
+
+  // Main page.
+  handleDownloadRequest(): Promise<void>;
+  isValidUrl(text: string): boolean;
+  initializeEventListeners(): void;
+  handlePasteFromClipboard(): Promise<void>;
+  checkClipboardOnLoad(): Promise<void>;
+  tryAutoFillFromClipboard(trigger?: "load" | "focus" | "visible"): Promise<void>;
+  ensureClipboardPermission(): Promise<unknown>;
+  displayVideoInfo(videoData: VideoData): Promise<void>;
+  fetchVideoThumbnail(url: string): Promise<string | null>;
+  captureVideoFrame(videoUrl: string): Promise<string | null>;
+  wireYtPreviewSync(video: HTMLVideoElement, audio: HTMLAudioElement, button: HTMLButtonElement | null): void;
+  YT_MUTE_ICON_ON: string;
+  YT_MUTE_ICON_OFF: string;
+  generateDownloadLinks(data: VideoData): void;
+  playVideoInModal(videoUrl: string, title: string, mediaType: string): void;
+  closeVideoModal(): void;
+
+  // Page chrome and the multi-image tool.
+  isInAppBrowser(): boolean;
+  openInExternalBrowser(): void;
+  initializeMobileMenu(): void;
+  getBodyBG(): void;
+  showAutoDownloadNotification(enabled: boolean): void;
+  parseUrls(text: string): string[];
+  detectImagesFromPage(address: string): Promise<string[]>;
+  downloadImage(address: string, fileName: string): Promise<ImageDownloadResult>;
+  filenameFromUrl(address: string, index: number): string;
+
+  // Share flows.
+  startImmediateShareDownload(url: string, loadingDiv?: HTMLElement | null): Promise<void>;
+  showMultiPhotoDownloadUI(
+    mediaItems: MediaItem[],
+    originalUrl: string,
+    title: string,
+    previewUrl: string,
+  ): void;
+  startAutoDownloadProcess(url: string): Promise<void>;
+  startFastAutoDownload(url: string): Promise<void>;
+  showSharePopup(sharedUrl: string): void;
+  processSharedVideo(url: string): Promise<void>;
+  showShareError(message: string): void;
+  closeSharePopup(): void;
+  returnToSourceApp(): void;
+  detectContentType(url: string | null | undefined): ContentInfo | undefined;
+  generateFastFileName(videoData?: VideoData | null, contentInfo?: ContentInfo | null): string;
+  generateAutoFileName(videoData?: VideoData | null): string;
+  showManualCloseMessage(): void;
+  showMinimalLoadingIndicator(): void;
+  showDownloadStartedMessage(callback?: () => void): void;
+  showDownloadErrorMessage(callback?: () => void): void;
+  showMinimalLoading(): void;
+  showQuickSuccessMessage(): void;
+
+  // Answers of the shell.
+  __inbuiltDlResult: InbuiltResultFunction | null | undefined;
+  __fbDlResult: (result: ExtractorResult) => void;
+  __fbDlFreshResult: (result: ExtractorResult) => void;
+  __fbDlFileResult: (result: { ok?: boolean; url?: string; cookies?: string; ua?: string }) => void;
+  __dakDlResult: (result: unknown) => void;
+  __ytLastResult: ExtractorResult | undefined;
+}
+
+declare global {
+  // The page's globals, reached as `window.name` by the shell, the other scripts and the tests.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends Partial<PageGlobals> {}
+}
+
+const scope = globalThis as unknown as Partial<PageGlobals>;
+
+/** Publishes values on the page's global scope under their names. */
+export function publish(values: Partial<PageGlobals>): void {
+  Object.assign(scope, values);
+}
+
+/** Publishes a live value: readers of the global always see the module's current state. */
+export function publishAccessor<K extends keyof PageGlobals>(
+  name: K,
+  get: () => PageGlobals[K],
+  set?: (value: PageGlobals[K]) => void,
+): void {
+  Object.defineProperty(scope, name, { get, set, configurable: true, enumerable: true });
+}
+
+/** Reads a page global that another script published (undefined while that script has not run). */
+export function pageGlobal<K extends keyof PageGlobals>(name: K): PageGlobals[K] | undefined {
+  return scope[name];
+}
+
+/** Writes a page global (the shell's result functions change hands at run time). */
+export function setPageGlobal<K extends keyof PageGlobals>(name: K, value: PageGlobals[K] | undefined): void {
+  scope[name] = value;
+}
