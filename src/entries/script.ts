@@ -16,6 +16,25 @@ import {
   updatePasteButtonToProcessing,
 } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
+import { onReady } from "../shared/dom";
+import { handleDownloadRequest, isValidUrl } from "../page/download-request";
+import {
+  initializeEventListeners,
+  installPageWideListeners,
+  setUpMainPage,
+  wireClearButton,
+} from "../page/main-controller";
+import {
+  checkClipboardOnLoad,
+  ensureClipboardPermission,
+  handlePasteFromClipboard,
+  tryAutoFillFromClipboard,
+} from "../page/clipboard-paste";
+import { displayVideoInfo } from "../page/result-card";
+import { captureVideoFrame, fetchVideoThumbnail } from "../page/picture-lookup";
+import { wireYtPreviewSync, YT_MUTE_ICON_OFF, YT_MUTE_ICON_ON } from "../page/yt-synced-preview";
+import { generateDownloadLinks } from "../page/download-list";
+import { closeVideoModal, playVideoInModal } from "../page/photo-viewer";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -36,5 +55,26 @@ publish({
 // Resolution and download dispatch.
 
 // Main page.
+publish({
+  handleDownloadRequest,
+  isValidUrl,
+  initializeEventListeners,
+  handlePasteFromClipboard,
+  checkClipboardOnLoad,
+  tryAutoFillFromClipboard,
+  ensureClipboardPermission,
+  displayVideoInfo,
+  fetchVideoThumbnail,
+  captureVideoFrame,
+  wireYtPreviewSync,
+  YT_MUTE_ICON_ON,
+  YT_MUTE_ICON_OFF,
+  generateDownloadLinks,
+  playVideoInModal,
+  closeVideoModal,
+});
+onReady(setUpMainPage);
+installPageWideListeners();
+wireClearButton();
 
 // Older share and auto-download entry points.

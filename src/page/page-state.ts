@@ -89,9 +89,17 @@ function setDownloadButtonBusy(): void {
   replaceChildren(button, [icon("fas fa-spinner fa-spin"), " Processing..."]);
 }
 
+/** A hidden card never plays on: an earlier result's player must not stay audible. */
+function silenceCard(): void {
+  for (const media of refs.videoInfo?.querySelectorAll("video, audio") ?? []) {
+    (media as HTMLMediaElement).pause();
+  }
+}
+
 export function hideAllStates(): void {
   hide(refs.loadingState);
   hide(refs.errorState);
+  silenceCard();
   hide(refs.videoInfo);
 }
 

@@ -1,0 +1,154 @@
+// The result card's download list: a photo grid for a post made only of photos, otherwise one row per
+// distinct media address. File names are fixed when a row is drawn and stored on its button; a tap
+// reads them back and hands the option to the shell's merged download or to the download dispatch.
+
+import type { MediaItem, VideoData } from "../shared/records";
+import { el, icon, replaceChildren } from "../shared/dom";
+import { bridgeMethod } from "../shared/bridges";
+import {
+  downloadAllPhotos,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+} from "../resolve/download-dispatch";
+import { refs } from "./page-state";
+import { showClipboardNotification } from "./toast";
+import { playVideoInModal } from "./photo-viewer";
+import {
+  fileKind,
+  isPhotoGrid,
+  mergedFileName,
+  optionFileName,
+  qualityLabel,
+  uniqueByUrl,
+} from "./download-options";
+
+const PHOTOS_FOUND = (count: number): string => `${count} Photos Found`;
+const DOWNLOAD_ALL_HINT = "Download all photos from this post";
+const DOWNLOAD_ALL = "Download All";
+const DOWNLOAD = "Download";
+const PHOTO_LABEL = (n: number): string => `Photo ${n}`;
+const DOWNLOAD_STARTED = "Download started!";
+const LIST_FAILED = "Error loading download options";
+const LIST_FAILED_HINT = "Please try again";
+
+function downloadButton(word: string, attrs: Record<string, string>, onTap: () => void): HTMLButtonElement {
+  return el(
+    "button",
+    { className: "download-action", attrs: { type: "button", ...attrs }, on: { click: onTap } },
+    [icon("fas fa-download"), ` ${word}`],
+  );
+}
+
+function allPhotosRow(count: number): HTMLElement {
+  return el("div", { className: "download-link all-photos" }, [
+    el("div", { className: "quality-info" }, [
+      el("span", { className: "quality" }, [icon("fas fa-images"), ` ${PHOTOS_FOUND(count)}`]),
+      el("span", { className: "file-info", text: DOWNLOAD_ALL_HINT }),
+    ]),
+    downloadButton(DOWNLOAD_ALL, {}, () => void downloadAllPhotos().catch(warnTap)),
+  ]);
+}
+
+function photoRow(photo: MediaItem, position: number): HTMLElement {
+  const label = PHOTO_LABEL(position);
+  const picture = el("img", { attrs: { src: photo.url, alt: label, loading: "lazy" } });
+  // A photo that fails to load is hidden; its square stays so the rows keep their shape.
+  picture.addEventListener("error", () => (picture.style.display = "none"));
+  const button = downloadButton(
+    DOWNLOAD,
+    { "data-url": photo.url, "data-index": String(position - 1) },
+    () => {
+      const url = button.getAttribute("data-url") ?? "";
+      const index = Number.parseInt(button.getAttribute("data-index") ?? "0", 10);
+      void downloadPhotoWithFilename(url, index).catch(warnTap);
+    },
+  );
+  return el("div", { className: "download-link photo-row" }, [
+    el(
+      "div",
+      { className: "quality-info", on: { click: () => playVideoInModal(photo.url, label, "image") } },
+      [
+        el("span", { className: "photo-thumb" }, [picture]),
+        el("span", { className: "quality", text: label }),
+      ],
+    ),
+    button,
+  ]);
+}
+
+function optionRow(record: VideoData, item: MediaItem): HTMLElement {
+  const kind = fileKind(item, record.originalUrl);
+  const button = downloadButton(
+    DOWNLOAD,
+    { "data-url": item.url, "data-type": item.type, "data-filename": optionFileName(record, item) },
+    () => void tapOption(record, item, button).catch(warnTap),
+  );
+  return el("div", { className: "download-link" }, [
+    el("div", { className: "quality-info" }, [
+      el("span", { className: "quality", text: qualityLabel(item) }),
+      el("span", { className: "file-info", text: kind.tag }),
+    ]),
+    button,
+  ]);
+}
+
+async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement): Promise<void> {
+  const url = button.getAttribute("data-url") ?? "";
+  const type = button.getAttribute("data-type") ?? "";
+  const fileName = button.getAttribute("data-filename") ?? "";
+  const merge = item.audio_url ? bridgeMethod("YtApp", "downloadMerged") : undefined;
+  if (merge) {
+    try {
+      merge(
+        url,
+        item.audio_url ?? "",
+        mergedFileName(fileName, item.quality),
+        record.thumbnail ?? "",
+        record.progressiveUrl ?? "",
+        record.ytUa ?? "",
+        record.originalUrl,
+        item.quality ?? "",
+      );
+    } catch (error) {
+      // The shell did not take the download: no toast, nothing else.
+      console.warn("Merged download failed:", error);
+      return;
+    }
+    showClipboardNotification(DOWNLOAD_STARTED, "success");
+    return;
+  }
+  await downloadMediaWithFilename(url, type, fileName);
+}
+
+function warnTap(error: unknown): void {
+  console.warn("Download tap failed:", error);
+}
+
+function failureRow(): HTMLElement {
+  return el("div", { className: "download-link download-failed" }, [
+    el("div", { className: "quality-info" }, [
+      el("span", { className: "quality", text: LIST_FAILED }),
+      el("span", { className: "file-info", text: LIST_FAILED_HINT }),
+    ]),
+  ]);
+}
+
+function buildRows(data: VideoData): HTMLElement[] {
+  const media = data.media;
+  if (isPhotoGrid(media)) {
+    return [allPhotosRow(media.length), ...media.map((photo, i) => photoRow(photo, i + 1))];
+  }
+  return uniqueByUrl(media).map((item) => optionRow(data, item));
+}
+
+export function generateDownloadLinks(data: VideoData): void {
+  const list = refs.downloadLinks;
+  if (!list) throw new Error("Download list element not found");
+  list.replaceChildren();
+  try {
+    replaceChildren(list, buildRows(data));
+  } catch (error) {
+    console.warn("Error building download options:", error);
+    replaceChildren(list, [failureRow()]);
+  }
+}
