@@ -37,6 +37,8 @@ export interface ApiAnswer {
   json?: unknown;
   body?: string | Buffer;
   contentType?: string;
+  /** Further response headers (such as Content-Range for a media file's byte range). */
+  headers?: Record<string, string>;
   /** Never answer (the request hangs until the page aborts it). */
   hang?: boolean;
 }
@@ -139,6 +141,7 @@ export const test = base.extend<{ app: App }>({
           if (answer.hang) return; // left pending: the page's own abort ends it
           await route.fulfill({
             status: answer.status ?? 200,
+            ...(answer.headers ? { headers: answer.headers } : {}),
             contentType:
               answer.contentType ?? (answer.json !== undefined ? "application/json" : "text/plain"),
             body: answer.json !== undefined ? JSON.stringify(answer.json) : (answer.body ?? ""),
