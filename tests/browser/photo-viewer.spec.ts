@@ -30,7 +30,7 @@ test.describe("photo viewer", () => {
     });
     expect(look).toEqual({
       position: "fixed",
-      zIndex: "1000",
+      zIndex: "1050",
       bg: "rgba(0, 0, 0, 0.8)",
       close: ["12px", "14px", "44px"],
     });
