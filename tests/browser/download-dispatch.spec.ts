@@ -107,6 +107,48 @@ test.describe("download dispatch in a browser", () => {
 });
 
 test.describe("resolution through the page globals", () => {
+  test("every operation of resolution and dispatch is published on window", async ({ app }) => {
+    await app.open();
+    const names = [
+      "fetchVideoData",
+      "fetchVideoDataViaBackup",
+      "backupResultToVideoData",
+      "backupBestFormat",
+      "backupQualityRank",
+      "backupIsHls",
+      "isRealTitle",
+      "convertYouTubeUrl",
+      "extractVideoId",
+      "detectPlatform",
+      "detectMediaType",
+      "normalizeMediaItems",
+      "tryNoobApi",
+      "downloadVideoDirectly",
+      "downloadAsBlob",
+      "generateFileName",
+      "downloadMediaWithFilename",
+      "downloadPhotoWithFilename",
+      "downloadAllPhotos",
+      "downloadWithNotification",
+    ];
+    const kinds = await app.page.evaluate(
+      (list) => list.map((name) => typeof (window as unknown as Record<string, unknown>)[name]),
+      names,
+    );
+    expect(kinds).toEqual(names.map(() => "function"));
+    expect(await app.page.evaluate(() => window.PLACEHOLDER_TITLES)).toEqual([
+      "Facebook",
+      "Downloaded Media",
+      "Media",
+      "Photo",
+      "Log into Facebook",
+      "Log in to Facebook",
+    ]);
+    expect(
+      await app.page.evaluate(() => window.convertYouTubeUrl!("https://m.youtube.com/watch?v=dQw4w9WgXcQ")),
+    ).toBe("https://youtu.be/dQw4w9WgXcQ");
+  });
+
   test("inside the app the extractor answers on __inbuiltDlResult and a late title reaches the card", async ({
     app,
   }) => {

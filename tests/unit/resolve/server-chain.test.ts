@@ -85,6 +85,13 @@ describe("requests", () => {
     expect(last(META).params).toEqual([["url", OTHER]]);
   });
 
+  it("fail softly for a link that cannot be encoded, never throwing at the caller", async () => {
+    const link = "https://vimeo.com/\uD800";
+    expect(() => void fetchVideoData(link).catch(() => {})).not.toThrow();
+    await expect(fetchVideoData(link)).rejects.toThrow(NO_URL);
+    expect(net.calls).toHaveLength(0);
+  });
+
   it("send TikTok links to the site server's own resolver", () => {
     void fetchVideoData(TIKTOK);
     expect(net.paths()).toEqual([SITE_DL]);
