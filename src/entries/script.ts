@@ -35,6 +35,32 @@ import { captureVideoFrame, fetchVideoThumbnail } from "../page/picture-lookup";
 import { wireYtPreviewSync, YT_MUTE_ICON_OFF, YT_MUTE_ICON_ON } from "../page/yt-synced-preview";
 import { generateDownloadLinks } from "../page/download-list";
 import { closeVideoModal, playVideoInModal } from "../page/photo-viewer";
+import {
+  convertYouTubeUrl,
+  detectMediaType,
+  detectPlatform,
+  extractVideoId,
+  normalizeMediaItems,
+} from "../resolve/link-analysis";
+import {
+  PLACEHOLDER_TITLES,
+  backupBestFormat,
+  backupIsHls,
+  backupQualityRank,
+  backupResultToVideoData,
+  fetchVideoDataViaBackup,
+  isRealTitle,
+} from "../resolve/on-phone-extractor";
+import { fetchVideoData, tryNoobApi } from "../resolve/server-chain";
+import {
+  downloadAllPhotos,
+  downloadAsBlob,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadVideoDirectly,
+  downloadWithNotification,
+  generateFileName,
+} from "../resolve/download-dispatch";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -53,6 +79,29 @@ publish({
 });
 
 // Resolution and download dispatch.
+publish({
+  fetchVideoData,
+  fetchVideoDataViaBackup,
+  backupResultToVideoData,
+  backupBestFormat,
+  backupQualityRank,
+  backupIsHls,
+  isRealTitle,
+  PLACEHOLDER_TITLES,
+  convertYouTubeUrl,
+  extractVideoId,
+  detectPlatform,
+  detectMediaType,
+  normalizeMediaItems,
+  tryNoobApi,
+  downloadVideoDirectly,
+  downloadAsBlob,
+  generateFileName,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadAllPhotos,
+  downloadWithNotification,
+});
 
 // Main page.
 publish({
