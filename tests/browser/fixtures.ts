@@ -63,6 +63,12 @@ export interface App {
   page: Page;
   /** Answers a route of the page's own origin (path such as "/api/log"); later calls override earlier ones. */
   api(pathname: string, handler: ApiHandler): void;
+  /**
+   * Hands the page's server routes (/api/, /zelvo-api/, /samples/) that no `api` handler answers to a
+   * local server of the test, such as the stand-in of `npm start`, and lets the page reach that server's
+   * own origin (its sample media) directly. Forwarded requests are recorded in `apiRequests` too.
+   */
+  standIn(origin: string): void;
   /** Every request the page made to a routed API path, in order. */
   apiRequests: ApiRequest[];
   open(options?: OpenOptions): Promise<void>;
@@ -123,10 +129,15 @@ export const test = base.extend<{ app: App }>({
     const handlers = new Map<string, ApiHandler>();
     const apiRequests: ApiRequest[] = [];
     let recordOrder = false;
+    let standIn: string | null = null;
+    const STAND_IN_ROUTES = /^\/(?:api|zelvo-api|samples)\//;
 
     await page.route(
       (url) => url.origin !== ORIGIN,
-      (route) => route.abort("blockedbyclient"),
+      (route) =>
+        standIn !== null && new URL(route.request().url()).origin === standIn
+          ? route.continue()
+          : route.abort("blockedbyclient"),
     );
     await page.route(
       (url) => url.origin === ORIGIN,
@@ -146,6 +157,12 @@ export const test = base.extend<{ app: App }>({
               answer.contentType ?? (answer.json !== undefined ? "application/json" : "text/plain"),
             body: answer.json !== undefined ? JSON.stringify(answer.json) : (answer.body ?? ""),
           });
+          return;
+        }
+        if (standIn !== null && STAND_IN_ROUTES.test(url.pathname)) {
+          apiRequests.push({ url, method: request.method(), body: request.postData(), request });
+          const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
+          await route.fulfill({ response });
           return;
         }
         const file = url.pathname === "/" ? "/index.html" : url.pathname;
@@ -170,6 +187,9 @@ export const test = base.extend<{ app: App }>({
       apiRequests,
       api(pathname, handler) {
         handlers.set(pathname, handler);
+      },
+      standIn(origin) {
+        standIn = origin;
       },
       async open(options = {}) {
         recordOrder = options.recordOrder ?? false;
