@@ -21,8 +21,13 @@ const INVALID_LINK = "Please enter a valid URL format";
 const NO_MEDIA = "Failed to fetch video information";
 const UNEXPECTED = "An unexpected error occurred. Please try again.";
 
-/** True when the text parses as an absolute address, whatever its scheme. */
+/**
+ * True when the text parses as an absolute address, whatever its scheme. Text with white space inside
+ * is several links (or words), not one address, although the address parser would accept blanks in a
+ * path and drop line breaks.
+ */
 export function isValidUrl(text: string): boolean {
+  if (/\s/.test(text.trim())) return false;
   try {
     new URL(text);
     return true;

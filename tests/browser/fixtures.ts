@@ -55,6 +55,8 @@ export interface OpenOptions {
   recordOrder?: boolean;
   /** Install the fake clock before the page loads. */
   clock?: boolean;
+  /** Install the fake clock and pause it before the page loads, so that load-time timers wait for runFor. */
+  pausedClock?: boolean;
   /** Wait for this load state (default "domcontentloaded"). */
   waitUntil?: "load" | "domcontentloaded" | "commit";
 }
@@ -198,7 +200,8 @@ export const test = base.extend<{ app: App }>({
           returns: options.returns ?? {},
         });
         if (recordOrder) await page.addInitScript(installOrderRecorder);
-        if (options.clock) await page.clock.install();
+        if (options.clock || options.pausedClock) await page.clock.install();
+        if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
         await page.goto(`${ORIGIN}/${options.query ?? ""}`, {
           waitUntil: options.waitUntil ?? "domcontentloaded",
         });

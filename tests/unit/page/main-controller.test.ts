@@ -12,6 +12,10 @@ describe("isValidUrl", () => {
     ["www.youtube.com/watch?v=abc", false],
     ["youtube.com", false],
     ["two https://a.example https://b.example", false],
+    ["  https://a.example/1  ", true],
+    ["https://a.example/1.jpg https://a.example/2.jpg", false],
+    ["https://a.example/1.jpg\nhttps://a.example/2.jpg", false],
+    ["https://a.example/1.jpg,https://a.example/2.jpg", true],
     ["", false],
   ])("%j → %s", (text, valid) => {
     expect(isValidUrl(text)).toBe(valid);
