@@ -304,3 +304,89 @@ test.describe("merged YouTube download", () => {
     await expect(app.page.locator(".clipboard-notification")).toHaveCount(0);
   });
 });
+
+test.describe("a tap hands the option to the download dispatch", () => {
+  const photos = record({
+    result: null,
+    Title: "My trip: day 1",
+    media: [photo("https://cdn.example/1.jpg"), photo("https://cdn.example/2.jpg")],
+  });
+
+  test("inside the app an ordinary row goes to the shell with its name and the record's picture", async ({
+    app,
+  }) => {
+    await app.open({ bridges: { Android: ["downloadFile"] } });
+    await draw(
+      app,
+      record({ thumbnail: "https://i.example/t.jpg", media: [video("https://cdn.example/a+b.mp4")] }),
+    );
+    await rows(app).locator("button").click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadFile" }))[0]!.args).toEqual([
+      "https://cdn.example/a%2Bb.mp4",
+      "My_trip.mp4",
+      "https://i.example/t.jpg",
+    ]);
+    await expect(app.page.locator(".clipboard-notification")).toHaveText("Download started!");
+  });
+
+  test("a row with an audio stream but no merged download sends the video stream alone", async ({ app }) => {
+    await app.open({ bridges: { Android: ["downloadFile"], YtApp: ["playPreview"] } });
+    await draw(
+      app,
+      record({
+        media: [
+          video("https://rr.example/v.mp4", { quality: "1080p", audio_url: "https://rr.example/a.m4a" }),
+        ],
+      }),
+    );
+    await rows(app).locator("button").click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadFile" }))[0]!.args.slice(0, 2)).toEqual([
+      "https://rr.example/v.mp4",
+      "My_trip.mp4",
+    ]);
+  });
+
+  test("in a browser an ordinary row downloads through the streaming proxy under its name", async ({
+    app,
+  }) => {
+    app.api("/api/fetch-image", () => ({ body: "bytes", contentType: "application/octet-stream" }));
+    await app.open();
+    await draw(
+      app,
+      record({ Title: "Dance", media: [video("https://cdn.example/x.mp4", { quality: "HD" })] }),
+    );
+    const download = app.page.waitForEvent("download");
+    await rows(app).locator("button").click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe("Dance_HD.mp4");
+    expect(new URL(saved.url()).searchParams.get("url")).toBe("https://cdn.example/x.mp4");
+  });
+
+  test("a photo row saves that photo under the current title and its position", async ({ app }) => {
+    await app.open({ bridges: { Android: ["downloadFile"] } });
+    await draw(app, photos);
+    await rows(app).nth(2).locator("button").click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadFile" }))[0]!.args).toEqual([
+      "https://cdn.example/2.jpg",
+      "My_trip_day_1_2.jpg",
+      "https://cdn.example/2.jpg",
+    ]);
+    await expect(app.page.locator(".clipboard-notification")).toHaveText("Photo 2 download started!");
+  });
+
+  test("Download All saves every photo, 500 ms apart", async ({ app }) => {
+    await app.open({ bridges: { Android: ["downloadFile"] }, pausedClock: true });
+    await draw(app, photos);
+    await rows(app).first().locator("button").click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    await app.page.clock.runFor(500);
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(2);
+    expect((await app.calls({ method: "downloadFile" })).map((c) => c.args[1])).toEqual([
+      "My_trip_day_1_1.jpg",
+      "My_trip_day_1_2.jpg",
+    ]);
+  });
+});
