@@ -25,6 +25,37 @@ async function logEntries(app: App): Promise<unknown[]> {
 }
 
 test.describe("main page set-up", () => {
+  test("publishes the main page's operations and icons on window", async ({ app }) => {
+    await app.open();
+    const kinds = await app.page.evaluate(() => {
+      const names = [
+        "handleDownloadRequest",
+        "isValidUrl",
+        "initializeEventListeners",
+        "handlePasteFromClipboard",
+        "checkClipboardOnLoad",
+        "tryAutoFillFromClipboard",
+        "ensureClipboardPermission",
+        "displayVideoInfo",
+        "fetchVideoThumbnail",
+        "captureVideoFrame",
+        "wireYtPreviewSync",
+        "YT_MUTE_ICON_ON",
+        "YT_MUTE_ICON_OFF",
+        "generateDownloadLinks",
+        "playVideoInModal",
+        "closeVideoModal",
+      ];
+      return Object.fromEntries(
+        names.map((n) => [n, typeof (window as unknown as Record<string, unknown>)[n]]),
+      );
+    });
+    expect(Object.entries(kinds).filter(([, kind]) => kind !== "function")).toEqual([
+      ["YT_MUTE_ICON_ON", "string"],
+      ["YT_MUTE_ICON_OFF", "string"],
+    ]);
+  });
+
   test("wires the buttons, the input and shows the intro", async ({ app }) => {
     await app.open();
     expect(await visible(app)).toEqual(["emptyState"]);
@@ -43,8 +74,10 @@ test.describe("main page set-up", () => {
       await typeLink(app, "x");
       await typeLink(app, "");
       await app.page.locator("#videoUrl").press("Enter");
+      await app.page.locator("#mobileMenuToggle").click();
       await app.page.clock.runFor(3000);
       await expect(toast(app)).toHaveCount(0);
+      await expect(app.page.locator("#mobileMenu")).not.toHaveClass(/\bshow\b/);
       // No auto-fill either: the clipboard was never read.
       expect((await clipboardLog(app.page)).reads).toBe(0);
       await expect(app.page.locator("#videoUrl")).toHaveValue("");
