@@ -16,6 +16,22 @@ import {
   updatePasteButtonToProcessing,
 } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
+import {
+  returnToSourceApp,
+  showManualCloseMessage,
+  startAutoDownloadProcess,
+  startFastAutoDownload,
+} from "../share/auto-download";
+import { detectContentType } from "../share/content-type";
+import { generateAutoFileName, generateFastFileName } from "../share/share-file-names";
+import {
+  showDownloadErrorMessage,
+  showDownloadStartedMessage,
+  showMinimalLoading,
+  showMinimalLoadingIndicator,
+  showQuickSuccessMessage,
+} from "../share/share-messages";
+import { closeSharePopup, processSharedVideo, showShareError, showSharePopup } from "../share/share-popup";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -38,3 +54,21 @@ publish({
 // Main page.
 
 // Older share and auto-download entry points.
+publish({
+  startAutoDownloadProcess,
+  startFastAutoDownload,
+  showSharePopup,
+  processSharedVideo,
+  showShareError,
+  closeSharePopup,
+  returnToSourceApp,
+  detectContentType,
+  generateFastFileName,
+  generateAutoFileName,
+  showManualCloseMessage,
+  showMinimalLoadingIndicator,
+  showDownloadStartedMessage,
+  showDownloadErrorMessage,
+  showMinimalLoading,
+  showQuickSuccessMessage,
+});
