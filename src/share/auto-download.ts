@@ -2,7 +2,6 @@
 // downloader's dispatch (which writes every "+" as "%2B" for the shell), then the page goes back
 // to the app that shared it.
 
-import type { VideoData } from "../shared/records";
 import { el } from "../shared/dom";
 import { downloadVideoDirectly } from "../resolve/download-dispatch";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
@@ -10,30 +9,21 @@ import { fetchVideoData } from "../resolve/server-chain";
 import { detectContentType } from "./content-type";
 import { returnToSharingApp } from "./return-to-app";
 import { generateAutoFileName, generateFastFileName, shortCleanTitle } from "./share-file-names";
-import { splitMedia } from "./share-media";
+import { hasMedia, photosOf } from "./share-media";
 import { showMinimalLoading, showQuickSuccessMessage } from "./share-messages";
+import { pause } from "./pause";
 
 const PHOTO_PAUSE_MS = 300;
 const RETURN_AFTER_DOWNLOAD_MS = 2000;
 const RETURN_AFTER_NOTHING_MS = 500;
 const MANUAL_CLOSE_DELAY_MS = 3000;
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function hasMedia(record: VideoData): boolean {
-  return Boolean(record.result) || (Array.isArray(record.media) && record.media.length > 0);
-}
-
 /** Hands each photo off in turn, 300 ms apart, as "{title}_{n}.jpg" with itself as the preview. */
 async function downloadPhotos(photos: { url: string }[], title: string): Promise<void> {
   for (const [i, photo] of photos.entries()) {
     await downloadVideoDirectly(photo.url, `${title}_${i + 1}.jpg`, photo.url);
-    await wait(PHOTO_PAUSE_MS);
+    await pause(PHOTO_PAUSE_MS);
   }
-}
-
-function photosOf(record: VideoData) {
-  return Array.isArray(record.media) ? splitMedia(record.media).photos : [];
 }
 
 export async function startAutoDownloadProcess(url: string): Promise<void> {

@@ -8,13 +8,12 @@ import { returnToSharingApp } from "./return-to-app";
 import { browserDownload, isAndroid, shellDownload } from "./share-hand-off";
 import { splitMedia } from "./share-media";
 import { cleanTitle } from "./share-titles";
+import { pause } from "./pause";
 
 const PAGE_BACKGROUND = "#1a1a1a";
 const PHOTO_PAUSE_MS = 300;
 const RETURN_AFTER_ALL_MS = 1500;
 const DONE_LOOK = { background: "rgba(40, 167, 69, 0.3)", border: "1px solid rgba(40, 167, 69, 0.8)" };
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Undoes share mode's hiding: the blanket rule (found by its text) and the root's forced style. */
 function revealPage(): void {
@@ -124,7 +123,7 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
         const fileName = `${name}_${i + 1}.jpg`;
         if (isAndroid()) shellDownload(photo.url, fileName, photo.url);
         else await browserDownload(photo.url, fileName);
-        await wait(PHOTO_PAUSE_MS);
+        await pause(PHOTO_PAUSE_MS);
       }
       progressText.textContent = `✅ Downloaded ${count} photos!`;
       setTimeout(returnToSharingApp, RETURN_AFTER_ALL_MS);

@@ -12,6 +12,20 @@ const FAST_OVERLAY_ANIMATIONS = `
 @keyframes spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 `;
 
+/** A dark layer over the whole screen, above the page, fading in, its content centred. */
+export function fullScreenOverlay(background: string): Record<string, string> {
+  return {
+    position: "fixed",
+    inset: "0",
+    "z-index": "10000",
+    display: "flex",
+    "align-items": "center",
+    "justify-content": "center",
+    background,
+    animation: "fadeIn 0.3s ease-out",
+  };
+}
+
 /** Each call adds its own style element and overlay; earlier ones stay (callers never stack them). */
 export function showMinimalLoading(): void {
   document.head.appendChild(el("style", { text: FAST_OVERLAY_ANIMATIONS }));
@@ -53,16 +67,7 @@ export function showMinimalLoading(): void {
       "div",
       {
         attrs: { id: FAST_OVERLAY_ID },
-        style: {
-          position: "fixed",
-          inset: "0",
-          "z-index": "10000",
-          display: "flex",
-          "align-items": "center",
-          "justify-content": "center",
-          background: "rgba(0, 0, 0, 0.9)",
-          animation: "fadeIn 0.3s ease-out",
-        },
+        style: fullScreenOverlay("rgba(0, 0, 0, 0.9)"),
       },
       [card],
     ),

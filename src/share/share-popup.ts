@@ -8,7 +8,9 @@ import { pageGlobal } from "../shared/page-globals";
 import { downloadWithNotification } from "../resolve/download-dispatch";
 import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
-import { splitMedia } from "./share-media";
+import { fullScreenOverlay } from "./share-messages";
+import { hasMedia, splitMedia } from "./share-media";
+import { pause } from "./pause";
 
 const OVERLAY_ID = "shareOverlay";
 const STYLES_ID = "share-popup-styles";
@@ -25,8 +27,6 @@ const POPUP_ANIMATIONS = `
 @keyframes slideDown { from { transform: translateY(0); opacity: 1; } to { transform: translateY(100%); opacity: 0; } }
 @keyframes spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 `;
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 const byId = (id: string) => document.getElementById(id);
 
@@ -208,16 +208,7 @@ export function showSharePopup(sharedUrl: string): void {
     "div",
     {
       attrs: { id: OVERLAY_ID },
-      style: {
-        position: "fixed",
-        inset: "0",
-        "z-index": "10000",
-        display: "flex",
-        "align-items": "center",
-        "justify-content": "center",
-        background: "rgba(0, 0, 0, 0.95)",
-        animation: "fadeIn 0.3s ease-out",
-      },
+      style: fullScreenOverlay("rgba(0, 0, 0, 0.95)"),
     },
     [popup],
   );
@@ -227,10 +218,6 @@ export function showSharePopup(sharedUrl: string): void {
   document.body.appendChild(overlay);
 
   void processSharedVideo(sharedUrl);
-}
-
-function hasMedia(record: VideoData): boolean {
-  return Boolean(record.result) || (Array.isArray(record.media) && record.media.length > 0);
 }
 
 function showRecord(record: VideoData): void {
@@ -262,7 +249,7 @@ async function downloadRecord(record: VideoData): Promise<void> {
   if (photos.length > 1) {
     for (const [i, photo] of photos.entries()) {
       await downloadWithNotification(photo.url, `${title}_${i + 1}.jpg`, photo.url);
-      await wait(PHOTO_PAUSE_MS);
+      await pause(PHOTO_PAUSE_MS);
     }
   } else if (photos[0]) {
     await downloadWithNotification(photos[0].url, `${title}.jpg`, photos[0].url);
