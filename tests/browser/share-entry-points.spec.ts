@@ -160,7 +160,11 @@ test.describe("the older share entry points", () => {
     await expect(app.page.locator("#shareVideoPlaceholder i.fa-video")).toHaveCount(1);
     await expect(app.page.locator("#share-popup-styles")).toHaveCount(1);
     // The card sits a fifth of the screen height above the centre once it has slid in.
-    await app.page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await app.page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+      }
+    });
     const card = await overlay.locator("> div").boundingBox();
     expect(Math.round(card!.y + card!.height / 2)).toBe(Math.round(915 / 2 - 915 / 5));
     await app.page.locator("#shareCancelBtn").click();

@@ -1,3 +1,5 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
 import { expect, test, type App } from "./fixtures";
 import {
   answer,
@@ -154,6 +156,27 @@ test.describe("share mode takes the page over before it is painted", () => {
       children: ["loadingDiv"],
       box: ["rgb(255, 255, 255)", "18px", "sans-serif"],
     });
+  });
+});
+
+test.describe("the share view's ready step", () => {
+  test("runs first, and the later ready steps find the main page gone", async ({ app }) => {
+    // A ready step of the next script in the head, registered as the page's own modules register theirs.
+    const dist = path.resolve(import.meta.dirname, "../../dist");
+    const original = await readFile(path.join(dist, "background.js"), "utf8");
+    await app.page.route("**/background.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: `document.addEventListener("DOMContentLoaded", () => {
+          window.__laterStepSaw = [!!document.getElementById("emptyState"), !!document.getElementById("loadingDiv")];
+        });\n${original}`,
+      }),
+    );
+    await openShare(app);
+    await app.page.waitForLoadState("load");
+    expect(
+      await app.page.evaluate(() => (window as unknown as { __laterStepSaw: unknown }).__laterStepSaw),
+    ).toEqual([false, true]);
   });
 });
 
