@@ -17,6 +17,32 @@ import {
 } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
 import {
+  convertYouTubeUrl,
+  detectMediaType,
+  detectPlatform,
+  extractVideoId,
+  normalizeMediaItems,
+} from "../resolve/link-analysis";
+import {
+  PLACEHOLDER_TITLES,
+  backupBestFormat,
+  backupIsHls,
+  backupQualityRank,
+  backupResultToVideoData,
+  fetchVideoDataViaBackup,
+  isRealTitle,
+} from "../resolve/on-phone-extractor";
+import { fetchVideoData, tryNoobApi } from "../resolve/server-chain";
+import {
+  downloadAllPhotos,
+  downloadAsBlob,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadVideoDirectly,
+  downloadWithNotification,
+  generateFileName,
+} from "../resolve/download-dispatch";
+import {
   returnToSourceApp,
   showManualCloseMessage,
   startAutoDownloadProcess,
@@ -50,6 +76,29 @@ publish({
 });
 
 // Resolution and download dispatch.
+publish({
+  fetchVideoData,
+  fetchVideoDataViaBackup,
+  backupResultToVideoData,
+  backupBestFormat,
+  backupQualityRank,
+  backupIsHls,
+  isRealTitle,
+  PLACEHOLDER_TITLES,
+  convertYouTubeUrl,
+  extractVideoId,
+  detectPlatform,
+  detectMediaType,
+  normalizeMediaItems,
+  tryNoobApi,
+  downloadVideoDirectly,
+  downloadAsBlob,
+  generateFileName,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadAllPhotos,
+  downloadWithNotification,
+});
 
 // Main page.
 
