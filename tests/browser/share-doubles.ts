@@ -79,3 +79,19 @@ export async function answer(page: Page, record: unknown): Promise<void> {
   await page.waitForFunction(() => "__answer" in window);
   await page.evaluate((r) => (window as unknown as { __answer: (r: unknown) => void }).__answer(r), record);
 }
+
+/** The shell as it is inside the app: the download service and the on-phone extractor. */
+export const IN_APP = { Android: ["downloadFile"], FbApp: ["extractForInbuilt", "extractFacebookVideo"] };
+
+/** The links the page handed to the on-phone extractor. */
+export async function extractorRequests(app: {
+  calls(f: { bridge: string; method: string }): Promise<{ args: unknown[] }[]>;
+}): Promise<unknown[]> {
+  return (await app.calls({ bridge: "FbApp", method: "extractForInbuilt" })).map((c) => c.args[0]);
+}
+
+/** Answers the extractor's pending request as the shell does, once the page has made it. */
+export async function extractorAnswers(page: Page, result: unknown): Promise<void> {
+  await page.waitForFunction(() => typeof window.__inbuiltDlResult === "function");
+  await page.evaluate((r) => window.__inbuiltDlResult!(r as never), result);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type App } from "./fixtures";
-import { recordReturns, returns } from "./share-doubles";
+import { IN_APP, extractorAnswers, extractorRequests, recordReturns, returns } from "./share-doubles";
 
 const ENTRY_POINTS = [
   "startAutoDownloadProcess",
@@ -142,13 +142,12 @@ test.describe("the older share entry points", () => {
   });
 
   test("the share popup opens over the page with its areas", async ({ app }) => {
-    await openPage(app);
-    // Read in the same task as the opening, before the resolution can answer.
-    const processing = await app.page.evaluate(() => {
-      window.showSharePopup!("https://www.tiktok.com/@a/video/1");
-      return document.getElementById("shareProcessing")!.textContent;
-    });
-    expect(processing).toBe("Processing...");
+    // Inside the app, with the extractor still working, the popup stays in its processing state.
+    await recordReturns(app.page);
+    await app.open({ bridges: IN_APP, clock: true });
+    await app.page.clock.pauseAt(Date.now() + 1000);
+    await call(app, "showSharePopup", "https://www.tiktok.com/@a/video/1");
+    await expect(app.page.locator("#shareProcessing")).toHaveText("Processing...");
     const overlay = app.page.locator("#shareOverlay");
     await expect(overlay).toHaveCSS("background-color", "rgba(0, 0, 0, 0.95)");
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
@@ -170,6 +169,120 @@ test.describe("the older share entry points", () => {
     await app.page.locator("#shareCancelBtn").click();
     await app.page.clock.runFor(300);
     await expect(overlay).toHaveCount(0);
+    expect(await returns(app.page)).toEqual(["close"]);
+  });
+});
+
+test.describe("the older entry points through the resolver and the download dispatch", () => {
+  const THUMB = "https://cdn.example/thumb.jpg";
+  const VIDEO_URL = "https://cdn.example/v.mp4?sig=a+b";
+  const PHOTOS = ["https://cdn.example/1.jpg?s=1+1", "https://cdn.example/2.jpg?s=2+2"];
+  const escaped = (url: string) => url.replaceAll("+", "%2B");
+  const shellCalls = async (app: App) =>
+    (await app.calls({ bridge: "Android", method: "downloadFile" })).map((c) => c.args);
+
+  async function openInApp(app: App): Promise<void> {
+    await recordReturns(app.page);
+    await app.open({ bridges: IN_APP, clock: true });
+    await app.page.clock.pauseAt(Date.now() + 1000);
+  }
+
+  test("the silent auto-download hides the page, saves each photo 300 ms apart and returns", async ({
+    app,
+  }) => {
+    await openInApp(app);
+    await app.page.evaluate(
+      () => void window.startAutoDownloadProcess!("https://www.facebook.com/share/p/x/"),
+    );
+    await expect(app.page.locator("body")).toHaveCSS("visibility", "hidden");
+    await extractorAnswers(app.page, {
+      ok: true,
+      type: "photos",
+      title: "  Beach: day/1 ",
+      photos: PHOTOS.map((url) => ({ url })),
+    });
+    await expect.poll(() => shellCalls(app)).toEqual([[escaped(PHOTOS[0]!), "Beach day1_1.jpg", PHOTOS[0]]]);
+    await app.page.clock.runFor(300);
+    await expect
+      .poll(() => shellCalls(app))
+      .toEqual(PHOTOS.map((url, i) => [escaped(url), `Beach day1_${i + 1}.jpg`, url]));
+    await app.page.clock.runFor(300 + 1999);
+    expect(await returns(app.page)).toEqual([]);
+    await app.page.clock.runFor(1);
+    expect(await returns(app.page)).toEqual(["close"]);
+  });
+
+  test("the silent auto-download warns and returns 500 ms after a failed resolution", async ({ app }) => {
+    const warnings: string[] = [];
+    app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
+    await openInApp(app);
+    await app.page.evaluate(() => void window.startAutoDownloadProcess!("https://a.example/x"));
+    await extractorAnswers(app.page, { ok: false });
+    await app.page.clock.runFor(499);
+    expect(await returns(app.page)).toEqual([]);
+    await app.page.clock.runFor(1);
+    expect(await returns(app.page)).toEqual(["close"]);
+    expect(warnings.some((w) => w.startsWith("Auto-download error:"))).toBe(true);
+  });
+
+  test("the fast auto-download asks for the short YouTube form and shows the success card", async ({
+    app,
+  }) => {
+    await openInApp(app);
+    await app.page.evaluate(
+      () => void window.startFastAutoDownload!("https://www.youtube.com/watch?v=dQw4w9WgXcQ&feature=share"),
+    );
+    await expect.poll(() => extractorRequests(app)).toEqual(["https://youtu.be/dQw4w9WgXcQ"]);
+    await extractorAnswers(app.page, {
+      ok: true,
+      title: "Clip: one",
+      thumbnail: THUMB,
+      formats: [{ url: VIDEO_URL, quality: "720p" }],
+    });
+    await expect(app.page.locator("#fastLoadingOverlay")).toHaveText(
+      "✓Download Started!Returning to your app...",
+    );
+    expect(await shellCalls(app)).toEqual([[escaped(VIDEO_URL), "Clip_one.mp4", THUMB]]);
+    await app.page.clock.runFor(2000);
+    expect(await returns(app.page)).toEqual(["close"]);
+  });
+
+  test("the share popup shows the record and downloads it on its button, then closes", async ({ app }) => {
+    await openInApp(app);
+    await app.page.evaluate(() => window.showSharePopup!("https://www.instagram.com/reel/abc/"));
+    await expect.poll(() => extractorRequests(app)).toEqual(["https://www.instagram.com/reel/abc/"]);
+    await expect(app.page.locator("#shareProcessing")).toHaveText("Processing...");
+    await extractorAnswers(app.page, {
+      ok: true,
+      title: "<b>Reel</b>",
+      thumbnail: THUMB,
+      formats: [{ url: VIDEO_URL, quality: "720p" }],
+    });
+    await expect(app.page.locator("#shareVideoTitle")).toHaveText("<b>Reel</b>");
+    await expect(app.page.locator("#shareVideoAuthor")).toHaveText("by Unknown");
+    await expect(app.page.locator("#shareVideoThumb")).toHaveAttribute("src", THUMB);
+    await expect(app.page.locator("#shareVideoThumb")).toBeVisible();
+    await expect(app.page.locator("#shareProcessing")).toBeHidden();
+    await app.page.locator("#shareDownloadBtn").click();
+    await expect(app.page.locator("#shareDownloadOptions")).toHaveText("Download Started!");
+    expect(await shellCalls(app)).toEqual([[escaped(VIDEO_URL), "bReelb.mp4", THUMB]]);
+    await app.page.clock.runFor(1500 + 299);
+    await expect(app.page.locator("#shareOverlay")).toHaveCount(1);
+    await app.page.clock.runFor(1);
+    await expect(app.page.locator("#shareOverlay")).toHaveCount(0);
+    expect(await returns(app.page)).toEqual(["close"]);
+  });
+
+  test("the share popup shows the processing failure with a Close button", async ({ app }) => {
+    await openInApp(app);
+    await app.page.evaluate(() => window.showSharePopup!("https://a.example/x"));
+    await extractorAnswers(app.page, { ok: false });
+    await expect(app.page.locator("#shareProcessing")).toHaveText(
+      "Failed to process video. Please try again.Close",
+    );
+    await app.page.locator("#shareProcessing button").click();
+    await app.page.clock.runFor(300);
+    await expect(app.page.locator("#shareOverlay")).toHaveCount(0);
     expect(await returns(app.page)).toEqual(["close"]);
   });
 });

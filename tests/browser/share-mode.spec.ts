@@ -1,10 +1,13 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { expect, test, type App } from "./fixtures";
+import { ORIGIN, expect, test, type App } from "./fixtures";
 import {
+  IN_APP,
   answer,
   browserDownloads,
   doubleResolver,
+  extractorAnswers,
+  extractorRequests,
   recordReturns,
   resolvedLinks,
   returns,
@@ -104,7 +107,9 @@ test.describe("share mode takes the page over before it is painted", () => {
         await new Promise((done) => setTimeout(done, 700));
         await route.fallback();
       });
-      await openShare(app, { query });
+      // Inside the app, with the extractor still working: the share view stays on "Fetching video...".
+      await recordReturns(app.page);
+      await app.open({ query, bridges: IN_APP });
       await app.page.waitForLoadState("load");
       await app.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
       const log = await app.page.evaluate(
@@ -410,5 +415,93 @@ test.describe("startImmediateShareDownload on its own", () => {
     expect(await app.page.evaluate(() => document.body.children.length)).toBe(before);
     await app.page.clock.runFor(2000);
     expect(await returns(app.page)).toEqual(["close"]);
+  });
+});
+
+test.describe("share mode through the resolver itself", () => {
+  const VIDEO_ANSWER = {
+    ok: true,
+    title: "Clip: one",
+    thumbnail: THUMB,
+    formats: [{ url: "https://cdn.example/v.mp4?sig=a+b", quality: "720p" }],
+  };
+
+  test("inside the app the extractor gets the shared text as it came, the shell the address as resolved", async ({
+    app,
+  }) => {
+    app.api("/api/log", () => ({ json: {} }));
+    await recordReturns(app.page);
+    await app.open({
+      query: "?text=Watch+https%3A%2F%2Fwww.youtube.com%2Fwatch%3Fv%3DdQw4w9WgXcQ%26t%3D1+now",
+      bridges: IN_APP,
+    });
+    await expect(box(app)).toHaveText("⏳Fetching video...");
+    await expect
+      .poll(() => extractorRequests(app))
+      .toEqual(["Watch https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=1 now"]);
+    await extractorAnswers(app.page, VIDEO_ANSWER);
+    await expect(box(app)).toHaveText("✅Download started!Returning...");
+    expect(await downloads(app)).toEqual([["https://cdn.example/v.mp4?sig=a+b", "Clip one.mp4", THUMB]]);
+    expect(app.apiRequests).toEqual([]);
+  });
+
+  test("a photo post from the extractor: every photo to the shell at once, numbered", async ({ app }) => {
+    await recordReturns(app.page);
+    await app.open({ query: share("https://www.facebook.com/share/p/abc/"), bridges: IN_APP });
+    await extractorAnswers(app.page, {
+      ok: true,
+      type: "photos",
+      title: "Album",
+      photos: [{ url: photo(1).url }, { url: photo(2).url }],
+    });
+    await expect(box(app)).toHaveText("✅Download started!Returning...");
+    expect(await downloads(app)).toEqual([
+      [photo(1).url, "Album_1.jpg", photo(1).url],
+      [photo(2).url, "Album_2.jpg", photo(2).url],
+    ]);
+  });
+
+  test("an extractor failure: the failed state, then the close request 2000 ms later", async ({ app }) => {
+    await recordReturns(app.page);
+    await app.open({ query: share(SHARED), bridges: IN_APP, clock: true });
+    await app.page.clock.pauseAt(Date.now() + 1000);
+    await extractorAnswers(app.page, { ok: false });
+    await expect(box(app)).toHaveText("❌Download failedReturning...");
+    await app.page.clock.runFor(1999);
+    expect(await returns(app.page)).toEqual([]);
+    await app.page.clock.runFor(1);
+    expect(await returns(app.page)).toEqual(["close"]);
+  });
+
+  test("an extractor that never answers: the failed state after its 40 s wait", async ({ app }) => {
+    await recordReturns(app.page);
+    await app.open({ query: share(SHARED), bridges: IN_APP, clock: true });
+    await app.page.clock.pauseAt(Date.now() + 1000);
+    await expect.poll(() => extractorRequests(app)).toEqual([SHARED]);
+    await app.page.clock.runFor(38_000);
+    await expect(box(app)).toHaveText("⏳Fetching video...");
+    await app.page.clock.runFor(2_000);
+    await expect(box(app)).toHaveText("❌Download failedReturning...");
+    await app.page.clock.runFor(2_000);
+    expect(await returns(app.page)).toEqual(["close"]);
+    expect(await downloads(app)).toEqual([]);
+  });
+
+  test("in a browser the servers resolve the link and the streaming proxy saves it", async ({ app }) => {
+    const link = "https://www.tiktok.com/@a/video/123?is_from_webapp=1";
+    const address = "https://cdn.example/t.mp4?sig=a+b";
+    app.api("/api/download-video", () => ({
+      json: { title: "Dance", result: address, media: [{ url: address, type: "video", quality: "HD" }] },
+    }));
+    await recordReturns(app.page);
+    const saved = app.page.waitForEvent("download");
+    await app.open({ query: share(link) });
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe("Dance.mp4");
+    expect(download.url()).toBe(`${ORIGIN}/api/fetch-image?url=${encodeURIComponent(address)}`);
+    await expect(box(app)).toHaveText("✅Download started!Returning...");
+    expect(app.apiRequests.map((r) => [r.url.pathname, r.url.searchParams.get("url")])).toEqual([
+      ["/api/download-video", link],
+    ]);
   });
 });
