@@ -16,6 +16,9 @@ import {
   updatePasteButtonToProcessing,
 } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
+import { isInAppBrowser } from "../page/in-app-browser";
+import { openInExternalBrowser, startInAppEscape } from "../page/in-app-escape";
+import { initializeMobileMenu } from "../page/page-menu";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -36,5 +39,9 @@ publish({
 // Resolution and download dispatch.
 
 // Main page.
+
+// Page chrome.
+publish({ isInAppBrowser, openInExternalBrowser, initializeMobileMenu });
+startInAppEscape();
 
 // Older share and auto-download entry points.
