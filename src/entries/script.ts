@@ -16,6 +16,32 @@ import {
   updatePasteButtonToProcessing,
 } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
+import {
+  convertYouTubeUrl,
+  detectMediaType,
+  detectPlatform,
+  extractVideoId,
+  normalizeMediaItems,
+} from "../resolve/link-analysis";
+import {
+  PLACEHOLDER_TITLES,
+  backupBestFormat,
+  backupIsHls,
+  backupQualityRank,
+  backupResultToVideoData,
+  fetchVideoDataViaBackup,
+  isRealTitle,
+} from "../resolve/on-phone-extractor";
+import { fetchVideoData, tryNoobApi } from "../resolve/server-chain";
+import {
+  downloadAllPhotos,
+  downloadAsBlob,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadVideoDirectly,
+  downloadWithNotification,
+  generateFileName,
+} from "../resolve/download-dispatch";
 import { isInAppBrowser } from "../page/in-app-browser";
 import { openInExternalBrowser, startInAppEscape } from "../page/in-app-escape";
 import { initializeMobileMenu } from "../page/page-menu";
@@ -37,6 +63,29 @@ publish({
 });
 
 // Resolution and download dispatch.
+publish({
+  fetchVideoData,
+  fetchVideoDataViaBackup,
+  backupResultToVideoData,
+  backupBestFormat,
+  backupQualityRank,
+  backupIsHls,
+  isRealTitle,
+  PLACEHOLDER_TITLES,
+  convertYouTubeUrl,
+  extractVideoId,
+  detectPlatform,
+  detectMediaType,
+  normalizeMediaItems,
+  tryNoobApi,
+  downloadVideoDirectly,
+  downloadAsBlob,
+  generateFileName,
+  downloadMediaWithFilename,
+  downloadPhotoWithFilename,
+  downloadAllPhotos,
+  downloadWithNotification,
+});
 
 // Main page.
 

@@ -1,28 +1,182 @@
-// Placeholder: download dispatch lands with the resolver.
-const notBuilt = (what: string) => Promise.reject(new Error(`download dispatch is not built yet: ${what}`));
+// Every download of the main downloader ends here: the address, a file name and a preview picture go
+// to the shell's download service, or in a browser to the same-origin streaming proxy, which streams
+// the file so that the browser saves it under the chosen name.
 
-export function downloadVideoDirectly(url: string, fileName: string, previewUrl: string): Promise<boolean> {
-  return notBuilt(url + fileName + previewUrl);
+import type { VideoData } from "../shared/records";
+import { bridgeMethod } from "../shared/bridges";
+import { el } from "../shared/dom";
+import { getCurrentVideoData, refs } from "../page/page-state";
+import { showClipboardNotification } from "../page/toast";
+import { generatedName, photoBaseName } from "./file-naming";
+
+const EMPTY_NAME = "media";
+const STREAMING_PROXY = "/api/fetch-image?url=";
+const LINK_REMOVAL_MS = 2000;
+const PHOTO_PACING_MS = 500;
+const LOGO = "/assets/logo.png";
+
+const DOWNLOAD_STARTED = "Download started!";
+const DOWNLOAD_FAILED = "Download failed";
+const NO_PHOTOS_TO_DOWNLOAD = "No photos to download";
+const NO_PHOTOS_FOUND = "No photos found";
+const photoStarted = (n: number): string => `Photo ${n} download started!`;
+const startingPhotos = (n: number): string => `Starting download of ${n} photos...`;
+const downloadedPhotos = (n: number): string => `Downloaded ${n} photos!`;
+
+const NOTICE_STARTED = { title: "Download Started", body: "Downloading..." };
+const NOTICE_COMPLETE = { title: "Download Complete", body: "Your download has started" };
+const NOTICE_FAILED = { title: "Download Failed", body: "Please try again" };
+
+/** A picture extension directly followed by "?", "#" or the end of the address. */
+const PICTURE_ADDRESS = /\.(?:jpg|jpeg|png|gif|webp)(?=[?#]|$)/i;
+
+function currentRecord(): VideoData | null {
+  return getCurrentVideoData();
 }
+
+function linkInputText(): string {
+  const input =
+    refs.videoUrlInput ??
+    (typeof document === "undefined"
+      ? null
+      : (document.getElementById("videoUrl") as HTMLInputElement | null));
+  return input?.value ?? "";
+}
+
+function previewFor(address: string, given: string): string {
+  if (given) return given;
+  if (PICTURE_ADDRESS.test(address)) return address;
+  return currentRecord()?.thumbnail ?? "";
+}
+
+/** Hands one download to the shell or the browser; yields false (and warns) instead of failing. */
+export function downloadVideoDirectly(
+  url: string | null | undefined,
+  fileName: string | null | undefined,
+  previewUrl: string | null | undefined,
+): Promise<boolean> {
+  try {
+    if (!url) throw new Error("no media address to download");
+    const name = fileName || EMPTY_NAME;
+    const preview = previewFor(url, previewUrl ?? "");
+    const downloadFile = bridgeMethod("Android", "downloadFile");
+    if (downloadFile) {
+      // The shell decodes the address once more; a literal "+" would turn into a blank.
+      downloadFile(url.replaceAll("+", "%2B"), name, preview);
+    } else {
+      downloadAsBlob(url, name);
+    }
+    return Promise.resolve(true);
+  } catch (error) {
+    console.warn("Download hand-off failed", error);
+    return Promise.resolve(false);
+  }
+}
+
+/** Starts a browser download through the streaming proxy with a hidden link; returns at once. */
 export function downloadAsBlob(url: string, fileName: string): void {
-  void notBuilt(url + fileName);
+  const link = el("a", {
+    attrs: { href: STREAMING_PROXY + encodeURIComponent(url), download: fileName },
+    style: { display: "none" },
+  });
+  document.body.appendChild(link);
+  link.click();
+  setTimeout(() => {
+    if (link.isConnected) link.remove();
+  }, LINK_REMOVAL_MS);
 }
-export function generateFileName(quality: string, extension: string): string {
-  return quality + extension;
+
+/** The name of a download without one of its own; the quality is not part of it. */
+export function generateFileName(_quality: string, extension: string): string {
+  return generatedName(currentRecord(), linkInputText(), extension);
 }
-export function downloadMediaWithFilename(url: string, type: string, fileName: string): Promise<void> {
-  return notBuilt(url + type + fileName);
+
+export async function downloadMediaWithFilename(
+  url: string,
+  type: string,
+  fileName: string | null | undefined,
+): Promise<void> {
+  try {
+    const isImage = type === "image";
+    const name = fileName?.trim() ? fileName : generateFileName("", isImage ? "jpg" : "mp4");
+    const preview = isImage ? url : (currentRecord()?.thumbnail ?? "");
+    const handedOff = await downloadVideoDirectly(url, name, preview);
+    showClipboardNotification(
+      handedOff ? DOWNLOAD_STARTED : DOWNLOAD_FAILED,
+      handedOff ? "success" : "error",
+    );
+  } catch (error) {
+    console.warn("Download failed", error);
+    showClipboardNotification(DOWNLOAD_FAILED, "error");
+  }
 }
-export function downloadPhotoWithFilename(url: string, index: number): Promise<void> {
-  return notBuilt(url + String(index));
+
+export async function downloadPhotoWithFilename(url: string, index: number): Promise<void> {
+  try {
+    const position = index + 1;
+    const name = `${photoBaseName(currentRecord())}_${position}.jpg`;
+    const handedOff = await downloadVideoDirectly(url, name, url);
+    showClipboardNotification(
+      handedOff ? photoStarted(position) : DOWNLOAD_FAILED,
+      handedOff ? "success" : "error",
+    );
+  } catch (error) {
+    console.warn("Photo download failed", error);
+    showClipboardNotification(DOWNLOAD_FAILED, "error");
+  }
 }
-export function downloadAllPhotos(): Promise<void> {
-  return notBuilt("all photos");
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
-export function downloadWithNotification(
+
+/** Hands every photo of the current record off, one at a time, 500 ms apart. */
+export async function downloadAllPhotos(): Promise<void> {
+  const record = currentRecord();
+  if (!record || !Array.isArray(record.media)) {
+    showClipboardNotification(NO_PHOTOS_TO_DOWNLOAD, "error");
+    return;
+  }
+  const photos = record.media.filter((item) => item.type === "image");
+  if (photos.length === 0) {
+    showClipboardNotification(NO_PHOTOS_FOUND, "error");
+    return;
+  }
+  const base = photoBaseName(record);
+  showClipboardNotification(startingPhotos(photos.length), "info");
+  let handedOff = 0;
+  for (const [i, photo] of photos.entries()) {
+    const name = photos.length > 1 ? `${base}_${i + 1}.jpg` : `${base}.jpg`;
+    if (await downloadWithNotification(photo.url, name, photo.url)) handedOff += 1;
+    else console.warn(`Photo ${i + 1} could not be handed off`);
+    await wait(PHOTO_PACING_MS);
+  }
+  // Only photos that were really handed off are counted: a failed one must not read as downloaded.
+  if (handedOff > 0) showClipboardNotification(downloadedPhotos(handedOff), "success");
+  else showClipboardNotification(DOWNLOAD_FAILED, "error");
+}
+
+/**
+ * Shows a system notification when permission was granted earlier; the page never asks for it.
+ * A notice is decoration: one that cannot be shown is skipped, it never stops or fails a download.
+ */
+function notify(notice: { title: string; body: string }): void {
+  try {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    new Notification(notice.title, { body: notice.body, icon: LOGO, badge: LOGO });
+  } catch (error) {
+    console.warn(`Could not show the notice "${notice.title}"`, error);
+  }
+}
+
+/** The hand-off framed by system notifications; yields the hand-off's flag and never fails. */
+export async function downloadWithNotification(
   url: string,
   fileName: string,
   previewUrl: string,
 ): Promise<boolean> {
-  return notBuilt(url + fileName + previewUrl);
+  notify(NOTICE_STARTED);
+  const handedOff = await downloadVideoDirectly(url, fileName, previewUrl);
+  notify(handedOff ? NOTICE_COMPLETE : NOTICE_FAILED);
+  return handedOff;
 }

@@ -21,7 +21,8 @@ test.describe("page menu", () => {
     await page.locator("#mobileMenuToggle").click();
     await expect(menu).toHaveClass(/\bshow\b/);
     await expect(menu).toBeVisible();
-    await expect(menu).toHaveCSS("animation-duration", "0.3s");
+    // It slides down and fades in over 0.3 s.
+    await expect(menu).toHaveCSS("animation-duration", /^0\.3s\b/);
     await page.locator("#mobileMenuToggle").click();
     await expect(menu).not.toHaveClass(/\bshow\b/);
     await expect(menu).toBeHidden();
@@ -59,7 +60,7 @@ test.describe("page menu", () => {
 
   const closers: [string, (app: App) => Promise<void>][] = [
     ["the close button", (app) => app.page.locator("#mobileMenuClose").click()],
-    ["a tap on the page outside it", (app) => app.page.locator("#emptyState h1").click()],
+    ["a tap on the page outside it", (app) => app.page.locator("footer").click({ position: { x: 5, y: 5 } })],
     ["the Escape key", (app) => app.page.keyboard.press("Escape")],
   ];
   for (const [name, close] of closers) {
@@ -76,7 +77,7 @@ test.describe("page menu", () => {
   test("other keys and taps on a closed menu change nothing", async ({ app }) => {
     await openWithMenu(app);
     const page = app.page;
-    await page.locator("#emptyState h1").click();
+    await page.locator("footer").click({ position: { x: 5, y: 5 } });
     await page.keyboard.press("Escape");
     await expect(page.locator("#mobileMenu")).toBeHidden();
     await page.locator("#mobileMenuToggle").click();
@@ -133,7 +134,7 @@ test.describe("page menu", () => {
     await page.locator("#mobileMenuClose").click();
     await expect(menu).toBeHidden();
     await page.evaluate(() => document.getElementById("mobileMenu")!.classList.add("show"));
-    await page.locator("#emptyState h1").click();
+    await page.locator("footer").click({ position: { x: 5, y: 5 } });
     await expect(menu).toBeHidden();
     expect(errors).toEqual([]);
   });
@@ -149,7 +150,7 @@ test.describe("page menu", () => {
     });
     await page.locator("#mobileMenuToggle").click();
     await page.keyboard.press("Escape");
-    await page.locator("#emptyState h1").click();
+    await page.locator("footer").click({ position: { x: 5, y: 5 } });
     expect(errors).toEqual([]);
   });
 });

@@ -1,0 +1,53 @@
+// The download dispatch's file names, as pure functions over the record and the link.
+
+import type { VideoData } from "../shared/records";
+import { settings } from "../shared/settings";
+import { extractVideoId } from "./link-analysis";
+
+export const PHOTO_NAME_CAP = 80;
+export const GENERATED_NAME_CAP = 100;
+
+/** Short names shorter than this are replaced by a name from the link. */
+const MIN_TITLE_LENGTH = 3;
+
+/**
+ * Removes the nine characters file systems refuse, turns each run of white space into one "_",
+ * trims and cuts to the cap (16-bit units). An empty result stays empty.
+ */
+export function cleanTitle(title: string, cap = Infinity): string {
+  return title
+    .replace(/[\\/:*?"<>|]/g, "")
+    .replace(/\s+/g, "_")
+    .trim()
+    .slice(0, cap);
+}
+
+/** A name from the link's platform, for titles too short to name a file (exact-case host tests). */
+export function platformFileName(link: string): string {
+  const h = settings.hosts;
+  if (!link) return "Downloaded_Video";
+  if (link.includes(h.youtube) || link.includes(h.youtubeShort)) {
+    const id = extractVideoId(link);
+    return id ? `YouTube_${id}` : "YouTube_Video";
+  }
+  if (link.includes(h.tiktok)) return "TikTok_Video";
+  if (link.includes(h.instagram)) return "Instagram_Video";
+  if (link.includes(h.facebook)) return "Facebook_Video";
+  if (link.includes(h.twitter) || link.includes(h.x)) return "Twitter_Video";
+  return "Downloaded_Video";
+}
+
+/**
+ * The generated download name: the record's cleaned title, or a platform name from the record's
+ * link (else the text in the link input), cut to 100 characters, then "." and the extension.
+ */
+export function generatedName(record: VideoData | null, inputText: string, extension: string): string {
+  let name = cleanTitle(record?.Title || record?.cp || "video");
+  if (name.length < MIN_TITLE_LENGTH) name = platformFileName(record?.originalUrl || inputText.trim());
+  return `${name.slice(0, GENERATED_NAME_CAP)}.${extension}`;
+}
+
+/** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */
+export function photoBaseName(record: VideoData | null): string {
+  return cleanTitle(record?.Title || "photo", PHOTO_NAME_CAP);
+}

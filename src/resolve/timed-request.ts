@@ -1,0 +1,60 @@
+// One GET with a JSON reply and an abort after a fixed delay. The resolver's sources differ in what
+// their limit covers: some must have the whole body within it, others only the status line (a slow
+// body after a quick status is still worth waiting for), so the caller says which.
+
+/** How a request ended: no usable reply, a status outside 2xx (body unread), or a 2xx JSON body. */
+export type JsonOutcome =
+  { kind: "failed" } | { kind: "status"; status: number } | { kind: "json"; data: Record<string, unknown> };
+
+export type LimitCovers = "body" | "status";
+
+/**
+ * The route with its query, every value encoded as one URI component, in the order given.
+ * (`target` must precede `url` on the proxy route, so the order is the caller's.)
+ */
+export function routeWithQuery(base: string, route: string, query: [string, string][]): string {
+  const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  return `${base}${route}?${pairs.join("&")}`;
+}
+
+export interface JsonRequest {
+  base: string;
+  route: string;
+  query: [string, string][];
+}
+
+/**
+ * Starts the request in the calling task (no await comes before `fetch`) and never rejects: even an
+ * address that cannot be encoded only makes the request fail. A JSON body that is not an object reads
+ * as an empty object.
+ */
+export async function getJson(
+  request: JsonRequest,
+  limitMs: number,
+  covers: LimitCovers,
+): Promise<JsonOutcome> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
+  try {
+    const address = routeWithQuery(request.base, request.route, request.query);
+    const response = await fetch(address, { signal: controller.signal });
+    if (covers === "status") clearTimeout(timer);
+    if (!response.ok) return { kind: "status", status: response.status };
+    const data: unknown = await response.json();
+    const record =
+      data !== null && typeof data === "object" && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : {};
+    return { kind: "json", data: record };
+  } catch {
+    return { kind: "failed" };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A reply field as text; anything that is not a text reads as empty. */
+export function textField(reply: Record<string, unknown>, name: string): string {
+  const value = reply[name];
+  return typeof value === "string" ? value : "";
+}

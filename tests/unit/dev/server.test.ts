@@ -1,0 +1,295 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer, sampleFiles, sampleLinks, type StandIn } from "../../../dev/server.mjs";
+
+const samplesDir = path.resolve(import.meta.dirname, "../../../dev/samples");
+
+let standIn: StandIn;
+let fixture: string;
+const logLines: string[] = [];
+
+// A server that stands for "the outside world": the stand-in must never ask it for anything.
+let decoy: http.Server;
+let decoyOrigin: string;
+let decoyHits = 0;
+
+beforeAll(async () => {
+  fixture = await mkdtemp(path.join(tmpdir(), "zelvo-stand-in-"));
+  const dist = path.join(fixture, "dist");
+  await mkdir(path.join(dist, "assets"), { recursive: true });
+  await writeFile(path.join(dist, "index.html"), "<!doctype html><title>page</title>");
+  await writeFile(path.join(dist, "script.js"), "console.log(1);");
+  await writeFile(path.join(dist, "style.css"), "body{}");
+  await writeFile(path.join(dist, "assets", "logo.png"), "png");
+  await writeFile(path.join(dist, "assets", "fa.woff2"), "font");
+  await writeFile(path.join(fixture, "secret.txt"), "outside dist");
+  standIn = await startServer(0, { distDir: dist, log: (line) => logLines.push(line) });
+
+  decoy = http.createServer((_req, res) => {
+    decoyHits += 1;
+    res.end("decoy");
+  });
+  await new Promise<void>((resolve) => decoy.listen(0, "127.0.0.1", resolve));
+  decoyOrigin = `http://127.0.0.1:${(decoy.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await standIn.close();
+  await new Promise((resolve) => decoy.close(resolve));
+  await rm(fixture, { recursive: true, force: true });
+});
+
+const get = (route: string, init?: RequestInit) => fetch(`${standIn.origin}${route}`, init);
+const withUrl = (route: string, link: string) =>
+  get(`${route}${route.includes("?") ? "&" : "?"}url=${encodeURIComponent(link)}`);
+const sample = (name: string) => `${standIn.origin}/samples/${name}`;
+
+/** A GET with the path exactly as written (fetch would resolve "../" before sending it). */
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(standIn.origin);
+    const req = http.request({ host: url.hostname, port: url.port, path: rawPath }, (res) => {
+      let body = "";
+      res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the stand-in's page files", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8"],
+    ["/index.html", "text/html; charset=utf-8"],
+    ["/script.js", "text/javascript; charset=utf-8"],
+    ["/style.css", "text/css; charset=utf-8"],
+    ["/assets/logo.png", "image/png"],
+    ["/assets/fa.woff2", "font/woff2"],
+  ])("serve %s as %s", async (route, type) => {
+    const res = await get(route);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(type);
+  });
+
+  it("answers 404 for a file that is not there", async () => {
+    expect((await get("/missing.js")).status).toBe(404);
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/assets/..%2f..%2fsecret.txt",
+    "/%2e%2e%2f%2e%2e%2fpackage.json",
+    "/samples/..%2fserver.mjs",
+    "/samples/README.md",
+    "/%00index.html",
+    "/%E0%A4%A",
+  ])("refuse to leave dist/ or the samples: %s", async (rawPath) => {
+    const res = await rawGet(rawPath);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain("outside dist");
+    expect(res.body).not.toContain("startServer");
+  });
+
+  it("serves its own sample media, also by byte range", async () => {
+    const bytes = await readFile(path.join(samplesDir, "sample-video.mp4"));
+    const whole = await get("/samples/sample-video.mp4");
+    expect(whole.headers.get("content-type")).toBe("video/mp4");
+    expect(Buffer.from(await whole.arrayBuffer()).equals(bytes)).toBe(true);
+
+    const part = await get("/samples/sample-video.mp4", { headers: { Range: "bytes=10-19" } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-range")).toBe(`bytes 10-19/${bytes.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(10, 20))).toBe(true);
+
+    const beyond = await get("/samples/sample-video.mp4", { headers: { Range: `bytes=${bytes.length}-` } });
+    expect(beyond.status).toBe(416);
+  });
+
+  it("keeps the sample media small", async () => {
+    const sizes = await Promise.all(
+      sampleFiles.map(async (name) => (await stat(path.join(samplesDir, name))).size),
+    );
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(500 * 1024);
+  });
+});
+
+describe("the request log", () => {
+  it("answers 204 and logs one line per entry, even when the entry holds line breaks", async () => {
+    logLines.length = 0;
+    const res = await get("/api/log", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ url: "https://youtu.be/zelvoSample\nforged line", userAgent: "TestAgent/1.0" }),
+    });
+    expect(res.status).toBe(204);
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toContain("https://youtu.be/zelvoSample forged line");
+    expect(logLines[0]).toContain("TestAgent/1.0");
+    expect(logLines[0]).not.toContain("\n");
+  });
+
+  it.each([
+    ["a GET", { method: "GET" }, 405],
+    ["a body that is not JSON", { method: "POST", body: "not json" }, 400],
+    ["a body that is too large", { method: "POST", body: JSON.stringify({ url: "x".repeat(20_000) }) }, 413],
+  ])("refuses %s", async (_name, init, status) => {
+    logLines.length = 0;
+    expect((await get("/api/log", init)).status).toBe(status);
+    expect(logLines).toEqual([]);
+  });
+});
+
+describe("the resolver routes for the sample links", () => {
+  const video = () => sample("sample-video.mp4");
+  const poster = () => sample("sample-poster.jpg");
+  const photos = () => [1, 2, 3].map((n) => sample(`sample-photo-${n}.jpg`));
+
+  it.each([
+    ["/api/title", sampleLinks.youtube, () => ({ title: "Zelvo sample video (YouTube)", image: poster() })],
+    [
+      "/api/title",
+      "https://www.youtube.com/watch?v=zelvoSample",
+      () => ({ title: "Zelvo sample video (YouTube)", image: poster() }),
+    ],
+    ["/api/proxy?target=oldapi", sampleLinks.youtube, () => ({ result: video(), imageUrl: poster() })],
+    ["/api/proxy?target=ogimage", sampleLinks.instagram, () => ({ image: photos()[0] })],
+    ["/api/proxy?target=ogimage", sampleLinks.tiktok, () => ({ image: poster() })],
+    [
+      "/zelvo-api/api/download-video",
+      sampleLinks.instagram,
+      () => ({ result: "", type: "image", media: photos() }),
+    ],
+    ["/zelvo-api/api/download-video", "https://instagram.com/p/ZelvoSample", () => ({ media: photos() })],
+    [
+      "/zelvo-api/api/download-video",
+      sampleLinks.facebook,
+      () => ({ result: video(), title: "Zelvo sample Facebook video", preview: poster() }),
+    ],
+    [
+      "/api/download-video",
+      sampleLinks.tiktok,
+      () => ({
+        result: video(),
+        media: [
+          { url: video(), type: "video", quality: "HD No Watermark", resolution: "320x180" },
+          { url: video(), type: "video", quality: "No Watermark" },
+          { url: sample("sample-audio.mp3"), type: "video", quality: "MP3" },
+        ],
+      }),
+    ],
+  ])("%s answers %s", async (route, link, expected) => {
+    const res = await withUrl(route, link);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject(expected());
+  });
+
+  // Each failure looks like the real server's: a non-2xx, or a 2xx without any result.
+  it.each([
+    ["/api/title", sampleLinks.failing, 404],
+    ["/api/proxy?target=oldapi", sampleLinks.failing, 502],
+    ["/api/proxy?target=oldapi", sampleLinks.facebook, 502],
+    ["/api/proxy?target=oldapi", sampleLinks.instagram, 502],
+    ["/api/proxy?target=ogimage", sampleLinks.failing, 404],
+    ["/api/download-video", sampleLinks.failing, 404],
+    ["/api/download-video", sampleLinks.youtube, 404],
+    ["/zelvo-api/api/download-video", sampleLinks.failing, 200],
+    ["/zelvo-api/api/download-video", "javascript:alert(1)//youtu.be/zelvoSample", 200],
+  ])("%s has nothing for %s", async (route, link, status) => {
+    const res = await withUrl(route, link);
+    expect(res.status).toBe(status);
+    const body = await res.json();
+    expect(body.result ?? "").toBe("");
+    expect(body.media ?? []).toEqual([]);
+    expect(body.title ?? "").toBe("");
+    expect(body.image).toBeUndefined();
+  });
+
+  it.each([
+    ["/api/title", 400],
+    ["/api/proxy?target=oldapi", 400],
+    ["/api/proxy?target=other&url=x", 400],
+    ["/api/download-video", 400],
+    ["/zelvo-api/api/download-video", 400],
+    ["/api/unknown", 404],
+    ["/zelvo-api/api/title?url=x", 404],
+  ])("%s without a url or on an unknown route answers %i", async (route, status) => {
+    expect((await get(route)).status).toBe(status);
+  });
+
+  it("hands out only sample addresses that it serves", async () => {
+    const routes = ["/api/title", "/api/proxy?target=oldapi", "/api/proxy?target=ogimage"];
+    routes.push("/api/download-video", "/zelvo-api/api/download-video");
+    const addresses = new Set<string>();
+    for (const link of Object.values(sampleLinks)) {
+      for (const route of routes) {
+        const text = await (await withUrl(route, link)).text();
+        for (const found of text.match(/https?:\/\/[^"]+/g) ?? []) addresses.add(found);
+      }
+    }
+    expect(addresses.size).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(address.startsWith(`${standIn.origin}/samples/`)).toBe(true);
+      expect((await fetch(address)).status).toBe(200);
+    }
+  });
+});
+
+describe("the streaming proxy and the media proxy", () => {
+  it("stream a sample as an attachment, and as inline media for a preview", async () => {
+    const bytes = await readFile(path.join(samplesDir, "sample-photo-2.jpg"));
+    const download = await withUrl("/api/fetch-image", sample("sample-photo-2.jpg"));
+    expect(download.status).toBe(200);
+    expect(download.headers.get("content-type")).toBe("image/jpeg");
+    expect(download.headers.get("content-disposition")).toBe("attachment");
+    expect(Buffer.from(await download.arrayBuffer()).equals(bytes)).toBe(true);
+
+    const u = encodeURIComponent(sample("sample-video.mp4"));
+    const a = encodeURIComponent(sample("sample-audio.mp3"));
+    const preview = await get(`/api/dakalala-dl?u=${u}&a=${a}&t=Clip-preview&e=mp4&preview=1`);
+    expect(preview.status).toBe(200);
+    expect(preview.headers.get("content-type")).toBe("video/mp4");
+    expect(preview.headers.get("content-disposition")).toBe("inline");
+    const saved = await get(`/api/dakalala-dl?u=${u}&t=preview&e=mp4`);
+    expect(saved.headers.get("content-disposition")).toBe("attachment");
+  });
+
+  const outside = () => [
+    `${decoyOrigin}/samples/sample-video.mp4`,
+    `${decoyOrigin}/`,
+    "https://example.com/samples/sample-video.mp4",
+    "file:///etc/passwd",
+    `${standIn.origin}/samples/sample-video.mp4?x=1`,
+    `${standIn.origin}/samples/README.md`,
+    `${standIn.origin}/samples/..%2fserver.mjs`,
+    `${standIn.origin}/index.html`,
+    "not an address",
+  ];
+
+  it("never fetch an address that they are given", async () => {
+    decoyHits = 0;
+    const u = encodeURIComponent(sample("sample-video.mp4"));
+    const routes = outside().flatMap((address) => {
+      const given = encodeURIComponent(address);
+      return [
+        `/api/fetch-image?url=${given}`,
+        `/api/dakalala-dl?u=${given}&t=preview&e=mp4&preview=1`,
+        `/api/dakalala-dl?u=${u}&a=${given}&t=preview&e=mp4&preview=1`,
+      ];
+    });
+    routes.push("/api/fetch-image", "/api/dakalala-dl?t=preview&e=mp4&preview=1");
+    for (const route of routes) {
+      const res = await get(route);
+      expect(res.status, route).toBe(404);
+      expect(res.headers.get("content-disposition"), route).toBeNull();
+    }
+    expect(decoyHits).toBe(0);
+  });
+});
