@@ -58,6 +58,9 @@ import {
   showQuickSuccessMessage,
 } from "../share/share-messages";
 import { closeSharePopup, processSharedVideo, showShareError, showSharePopup } from "../share/share-popup";
+import { isInAppBrowser } from "../page/in-app-browser";
+import { openInExternalBrowser, startInAppEscape } from "../page/in-app-escape";
+import { initializeMobileMenu } from "../page/page-menu";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -101,6 +104,10 @@ publish({
 });
 
 // Main page.
+
+// Page chrome.
+publish({ isInAppBrowser, openInExternalBrowser, initializeMobileMenu });
+startInAppEscape();
 
 // Older share and auto-download entry points.
 publish({

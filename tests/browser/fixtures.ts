@@ -55,6 +55,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** Wait for this load state (default "domcontentloaded"). */
   waitUntil?: "load" | "domcontentloaded" | "commit";
+  /** Serve the page (and the routed API paths) at this origin instead of ORIGIN, e.g. an https one. */
+  origin?: string;
 }
 
 export interface App {
@@ -121,13 +123,14 @@ export const test = base.extend<{ app: App }>({
     const handlers = new Map<string, ApiHandler>();
     const apiRequests: ApiRequest[] = [];
     let recordOrder = false;
+    let origin = ORIGIN;
 
     await page.route(
-      (url) => url.origin !== ORIGIN,
+      (url) => url.origin !== origin,
       (route) => route.abort("blockedbyclient"),
     );
     await page.route(
-      (url) => url.origin === ORIGIN,
+      (url) => url.origin === origin,
       async (route) => {
         const request = route.request();
         const url = new URL(request.url());
@@ -170,13 +173,14 @@ export const test = base.extend<{ app: App }>({
       },
       async open(options = {}) {
         recordOrder = options.recordOrder ?? false;
+        origin = options.origin ?? ORIGIN;
         await page.addInitScript(installFakeBridges, {
           bridges: options.bridges ?? {},
           returns: options.returns ?? {},
         });
         if (recordOrder) await page.addInitScript(installOrderRecorder);
         if (options.clock) await page.clock.install();
-        await page.goto(`${ORIGIN}/${options.query ?? ""}`, {
+        await page.goto(`${origin}/${options.query ?? ""}`, {
           waitUntil: options.waitUntil ?? "domcontentloaded",
         });
       },
