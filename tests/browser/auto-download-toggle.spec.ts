@@ -76,6 +76,11 @@ test.describe("auto-download toggle", () => {
   });
 
   test("in share mode the box comes all the same", async ({ app }) => {
+    // The share view returns to the sharing app once its download has failed; keep the page for the box.
+    await app.page.addInitScript(() => {
+      history.back = () => undefined;
+      window.close = () => undefined;
+    });
     await openWithFlag(app, null, "?url=https%3A%2F%2Fwww.tiktok.com%2F%40a%2Fvideo%2F1");
     await expect(box(app)).toHaveCount(1);
     await app.page.clock.runFor(10000);

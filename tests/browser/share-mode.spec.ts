@@ -158,7 +158,8 @@ test.describe("share mode takes the page over before it is painted", () => {
       body: ["rgb(26, 26, 26)", "none", "visible", "flex", "center"],
       root: ["hidden", "important"],
       hidingRules: 0,
-      children: ["loadingDiv"],
+      // The auto-download toggle adds its box to the share view's body too.
+      children: ["loadingDiv", "autoDownloadToggle"],
       box: ["rgb(255, 255, 255)", "18px", "sans-serif"],
     });
   });
