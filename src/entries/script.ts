@@ -61,6 +61,25 @@ import {
   downloadWithNotification,
   generateFileName,
 } from "../resolve/download-dispatch";
+import {
+  returnToSourceApp,
+  showManualCloseMessage,
+  startAutoDownloadProcess,
+  startFastAutoDownload,
+} from "../share/auto-download";
+import { detectContentType } from "../share/content-type";
+import { generateAutoFileName, generateFastFileName } from "../share/share-file-names";
+import {
+  showDownloadErrorMessage,
+  showDownloadStartedMessage,
+  showMinimalLoading,
+  showMinimalLoadingIndicator,
+  showQuickSuccessMessage,
+} from "../share/share-messages";
+import { closeSharePopup, processSharedVideo, showShareError, showSharePopup } from "../share/share-popup";
+import { isInAppBrowser } from "../page/in-app-browser";
+import { openInExternalBrowser, startInAppEscape } from "../page/in-app-escape";
+import { initializeMobileMenu } from "../page/page-menu";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -126,4 +145,26 @@ onReady(setUpMainPage);
 installPageWideListeners();
 wireClearButton();
 
+// Page chrome.
+publish({ isInAppBrowser, openInExternalBrowser, initializeMobileMenu });
+startInAppEscape();
+
 // Older share and auto-download entry points.
+publish({
+  startAutoDownloadProcess,
+  startFastAutoDownload,
+  showSharePopup,
+  processSharedVideo,
+  showShareError,
+  closeSharePopup,
+  returnToSourceApp,
+  detectContentType,
+  generateFastFileName,
+  generateAutoFileName,
+  showManualCloseMessage,
+  showMinimalLoadingIndicator,
+  showDownloadStartedMessage,
+  showDownloadErrorMessage,
+  showMinimalLoading,
+  showQuickSuccessMessage,
+});

@@ -1,2 +1,11 @@
-// Page script "share-flow": its module is not built yet.
-export {};
+// Page script "share-flow": the share detector. The page loads it synchronously at the top of its
+// head, so it is the one script that holds up the first paint; it carries nothing but share mode
+// and reaches the main module's resolver and browser download through page-globals at the ready step.
+
+import { detectShareMode } from "../share/share-detector";
+import { showMultiPhotoDownloadUI } from "../share/multi-photo-chooser";
+import { startImmediateShareDownload } from "../share/share-view";
+import { publish } from "../shared/page-globals";
+
+publish({ startImmediateShareDownload, showMultiPhotoDownloadUI });
+detectShareMode(location.search);

@@ -59,6 +59,8 @@ export interface OpenOptions {
   pausedClock?: boolean;
   /** Wait for this load state (default "domcontentloaded"). */
   waitUntil?: "load" | "domcontentloaded" | "commit";
+  /** Serve the page (and the routed API paths) at this origin instead of ORIGIN, e.g. an https one. */
+  origin?: string;
 }
 
 export interface App {
@@ -131,18 +133,19 @@ export const test = base.extend<{ app: App }>({
     const handlers = new Map<string, ApiHandler>();
     const apiRequests: ApiRequest[] = [];
     let recordOrder = false;
+    let origin = ORIGIN;
     let standIn: string | null = null;
     const STAND_IN_ROUTES = /^\/(?:api|zelvo-api|samples)\//;
 
     await page.route(
-      (url) => url.origin !== ORIGIN,
+      (url) => url.origin !== origin,
       (route) =>
         standIn !== null && new URL(route.request().url()).origin === standIn
           ? route.continue()
           : route.abort("blockedbyclient"),
     );
     await page.route(
-      (url) => url.origin === ORIGIN,
+      (url) => url.origin === origin,
       async (route) => {
         const request = route.request();
         const url = new URL(request.url());
@@ -190,11 +193,12 @@ export const test = base.extend<{ app: App }>({
       api(pathname, handler) {
         handlers.set(pathname, handler);
       },
-      standIn(origin) {
-        standIn = origin;
+      standIn(serverOrigin) {
+        standIn = serverOrigin;
       },
       async open(options = {}) {
         recordOrder = options.recordOrder ?? false;
+        origin = options.origin ?? ORIGIN;
         await page.addInitScript(installFakeBridges, {
           bridges: options.bridges ?? {},
           returns: options.returns ?? {},
@@ -202,7 +206,7 @@ export const test = base.extend<{ app: App }>({
         if (recordOrder) await page.addInitScript(installOrderRecorder);
         if (options.clock || options.pausedClock) await page.clock.install();
         if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
-        await page.goto(`${ORIGIN}/${options.query ?? ""}`, {
+        await page.goto(`${origin}/${options.query ?? ""}`, {
           waitUntil: options.waitUntil ?? "domcontentloaded",
         });
       },

@@ -1,0 +1,50 @@
+// File names of the older share and auto-download entry points. Unlike share mode they turn blanks
+// into "_" and cap the length, as the main downloader's generated names do.
+
+import type { ContentInfo } from "../shared/page-globals";
+import type { VideoData } from "../shared/records";
+import { removeUnsafeCharacters } from "./share-titles";
+
+const SHORT_TITLE_CAP = 80;
+const FILE_NAME_CAP = 100;
+const MIN_TITLE_LENGTH = 3;
+
+/** Title part of photo names: trimmed before the cut, so an 80-character cut may end in a blank. */
+export function shortCleanTitle(title: string | null | undefined): string {
+  return (
+    removeUnsafeCharacters(title || "Media")
+      .trim()
+      .slice(0, SHORT_TITLE_CAP) || "Media"
+  );
+}
+
+function underscored(title: string): string {
+  return removeUnsafeCharacters(title).replace(/\s+/g, "_");
+}
+
+export function generateAutoFileName(videoData?: VideoData | null): string {
+  let name = underscored(videoData?.Title || "Video");
+  if (name.length < MIN_TITLE_LENGTH) name = "Video";
+  return `${name.slice(0, FILE_NAME_CAP)}.mp4`;
+}
+
+const PLATFORM_NAMES: Record<string, string> = {
+  tiktok: "TikTok",
+  instagram: "Instagram",
+  facebook: "Facebook",
+  youtube: "YouTube",
+  twitter: "Twitter",
+};
+
+/**
+ * The length test looks at the title before cleaning: a title of removed characters only still
+ * counts as a title and gives ".mp4", the behaviour callers of this name have always seen.
+ */
+export function generateFastFileName(videoData?: VideoData | null, contentInfo?: ContentInfo | null): string {
+  const title = videoData?.Title;
+  if (title && title.length >= MIN_TITLE_LENGTH) {
+    return `${underscored(title).slice(0, FILE_NAME_CAP)}.mp4`;
+  }
+  const platform = contentInfo ? PLATFORM_NAMES[contentInfo.platform] : undefined;
+  return `${platform ?? "Social"}_Video.mp4`;
+}
