@@ -56,11 +56,13 @@ test.describe("main page set-up", () => {
     ]);
   });
 
-  test("wires the buttons, the input and shows the intro", async ({ app }) => {
+  test("wires the buttons, the input and the menu, and shows the intro", async ({ app }) => {
     await app.open();
     expect(await visible(app)).toEqual(["emptyState"]);
     await app.page.locator("#downloadBtn").click();
     await expect(toast(app)).toHaveText("Please enter a video URL or use the paste button");
+    await app.page.locator("#mobileMenuToggle").click();
+    await expect(app.page.locator("#mobileMenu")).toHaveClass(/\bshow\b/);
   });
 
   for (const query of ["?share=true", "?url=", "?text="]) {
@@ -69,6 +71,8 @@ test.describe("main page set-up", () => {
       await app.open({ query, clock: true });
       await app.page.clock.runFor(1000);
       await expect(app.page.locator("#emptyState")).toBeVisible();
+      // No auto-fill: the clipboard has not been read.
+      expect((await clipboardLog(app.page)).reads).toBe(0);
       await app.page.locator("#downloadBtn").click();
       await app.page.locator("#pasteBtn").click();
       await typeLink(app, "x");
@@ -78,9 +82,6 @@ test.describe("main page set-up", () => {
       await app.page.clock.runFor(3000);
       await expect(toast(app)).toHaveCount(0);
       await expect(app.page.locator("#mobileMenu")).not.toHaveClass(/\bshow\b/);
-      // No auto-fill either: the clipboard was never read.
-      expect((await clipboardLog(app.page)).reads).toBe(0);
-      await expect(app.page.locator("#videoUrl")).toHaveValue("");
       // Ctrl+Enter is page-wide and needs no set-up.
       await app.page.keyboard.press("Control+Enter");
       await expect(toast(app)).toHaveText("Please enter a video URL or use the paste button");

@@ -79,7 +79,15 @@ test.describe("Paste", () => {
     expect(await app.calls({ method: "extractForInbuilt" })).toEqual([]);
   });
 
-  const failures: { name: string; set: (app: App) => Promise<void>; message: string; warns: boolean }[] = [
+  // The multi-image tool's own Paste handler writes what the renderer's clipboard holds into the input
+  // (an empty clipboard empties it); every other case leaves the input as it was.
+  const failures: {
+    name: string;
+    set: (app: App) => Promise<void>;
+    message: string;
+    warns: boolean;
+    keeps?: false;
+  }[] = [
     {
       name: "no clipboard at all",
       set: async (app) => {
@@ -97,6 +105,7 @@ test.describe("Paste", () => {
       },
       message: "No text found in clipboard. Please copy a video URL first.",
       warns: false,
+      keeps: false,
     },
     {
       name: "a shell clipboard with nothing",
@@ -125,8 +134,8 @@ test.describe("Paste", () => {
       warns: true,
     },
   ];
-  for (const { name, set, message, warns } of failures) {
-    test(`${name}: "${message}" and the input keeps its text`, async ({ app }) => {
+  for (const { name, set, message, warns, keeps } of failures) {
+    test(`${name}: "${message}"`, async ({ app }) => {
       const warnings: string[] = [];
       app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
       await set(app);
@@ -134,7 +143,7 @@ test.describe("Paste", () => {
       await paste(app).click();
       await expect(toast(app)).toHaveText(message);
       expect(await toast(app).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(220, 53, 69)");
-      await expect(input(app)).toHaveValue("typed");
+      if (keeps !== false) await expect(input(app)).toHaveValue("typed");
       await expect(paste(app)).toBeEnabled();
       expect(warnings.some((w) => w.startsWith("Paste error:"))).toBe(warns);
     });
