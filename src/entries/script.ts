@@ -141,13 +141,9 @@ publish({
   playVideoInModal,
   closeVideoModal,
 });
-onReady(setUpMainPage);
-installPageWideListeners();
-wireClearButton();
 
 // Page chrome.
 publish({ isInAppBrowser, openInExternalBrowser, initializeMobileMenu });
-startInAppEscape();
 
 // Older share and auto-download entry points.
 publish({
@@ -168,3 +164,10 @@ publish({
   showMinimalLoading,
   showQuickSuccessMessage,
 });
+
+// Start-up, in the page's fixed order: the main page set-up waits for the ready event; the escape from
+// in-app browsers and the page-wide listeners start now, whatever the share-mode test will say.
+onReady(setUpMainPage);
+startInAppEscape();
+installPageWideListeners();
+wireClearButton();

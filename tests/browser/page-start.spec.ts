@@ -98,3 +98,55 @@ test.describe("page start", () => {
     });
   });
 });
+
+test.describe("ready handlers", () => {
+  test("run in the order their scripts registered them", async ({ app }) => {
+    await app.open({ recordOrder: true, waitUntil: "load" });
+    const order = await app.page.evaluate(
+      () => (window as unknown as { __readyOrder: string[] }).__readyOrder,
+    );
+    // The auto-download toggle, the multi-image tool, then the main page set-up.
+    expect(order).toEqual(["background", "multi-image", "script"]);
+  });
+
+  test("in share mode the share view runs first, before the others", async ({ app }) => {
+    await app.page.addInitScript(() => {
+      history.back = () => undefined;
+      window.close = () => undefined;
+    });
+    await app.open({ recordOrder: true, waitUntil: "load", query: "?url=https%3A%2F%2Fexample.com%2Fv" });
+    const order = await app.page.evaluate(
+      () => (window as unknown as { __readyOrder: string[] }).__readyOrder,
+    );
+    expect(order).toEqual(["share-flow", "background", "multi-image", "script"]);
+  });
+
+  test("a Paste tap runs the multi-image tool's handler before the main one", async ({ app }) => {
+    // The tool reads the renderer's clipboard; inside the app the main handler asks the shell. Each read
+    // notes how many shell calls came before it.
+    await app.page.addInitScript(() => {
+      const reads: number[] = [];
+      (window as unknown as { __rendererReads: number[] }).__rendererReads = reads;
+      Object.defineProperty(navigator, "clipboard", {
+        configurable: true,
+        value: {
+          readText: () => {
+            reads.push((window as unknown as { __bridgeCalls: unknown[] }).__bridgeCalls.length);
+            return Promise.resolve("https://example.com/video");
+          },
+          writeText: () => Promise.resolve(),
+        },
+      });
+    });
+    await app.open({
+      bridges: { Android: ["getClipboardText"] },
+      returns: { "Android.getClipboardText": "https://example.com/video" },
+    });
+    await app.page.locator("#pasteBtn").click();
+    await expect.poll(() => app.calls({ bridge: "Android", method: "getClipboardText" })).toHaveLength(1);
+    const reads = await app.page.evaluate(
+      () => (window as unknown as { __rendererReads: number[] }).__rendererReads,
+    );
+    expect(reads[0]).toBe(0);
+  });
+});
