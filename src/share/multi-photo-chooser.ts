@@ -162,13 +162,27 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
   cancelBtn.addEventListener("click", returnToSharingApp);
 
   document.body.appendChild(
-    el("div", { style: { "max-width": "600px", margin: "0 auto", padding: "20px" } }, [
-      el("h2", { text: `📸 ${count} Photos Found`, style: { "text-align": "center", margin: "0 0 4px" } }),
-      el("p", { text: "Choose download option", style: { "text-align": "center", opacity: "0.7" } }),
-      downloadAllBtn,
-      photoList,
-      cancelBtn,
-      progressDiv,
-    ]),
+    // The page's own style sheet makes the body a flex column, where a centred child would shrink to
+    // its content: the column takes the full width up to its cap.
+    el(
+      "div",
+      {
+        style: {
+          width: "100%",
+          "max-width": "600px",
+          margin: "0 auto",
+          padding: "20px",
+          "box-sizing": "border-box",
+        },
+      },
+      [
+        el("h2", { text: `📸 ${count} Photos Found`, style: { "text-align": "center", margin: "0 0 4px" } }),
+        el("p", { text: "Choose download option", style: { "text-align": "center", opacity: "0.7" } }),
+        downloadAllBtn,
+        photoList,
+        cancelBtn,
+        progressDiv,
+      ],
+    ),
   );
 };

@@ -45,6 +45,8 @@ export function generateFastFileName(videoData?: VideoData | null, contentInfo?:
   if (title && title.length >= MIN_TITLE_LENGTH) {
     return `${underscored(title).slice(0, FILE_NAME_CAP)}.mp4`;
   }
-  const platform = contentInfo ? PLATFORM_NAMES[contentInfo.platform] : undefined;
+  // Own keys only: a content info from a caller may name any platform, "constructor" included.
+  const key = contentInfo?.platform;
+  const platform = key !== undefined && Object.hasOwn(PLATFORM_NAMES, key) ? PLATFORM_NAMES[key] : undefined;
   return `${platform ?? "Social"}_Video.mp4`;
 }

@@ -70,6 +70,10 @@ test.describe("the multi-photo chooser", () => {
       body: [getComputedStyle(document.body).backgroundColor, getComputedStyle(document.body).color],
       list: [getComputedStyle(document.getElementById("photoList")!).overflowY],
       thumb: [getComputedStyle(document.querySelector("#photoList img")!).width],
+      // The column fills the phone's width (412 px less its 20 px sides), the page's flex body notwithstanding.
+      widths: ["downloadAllBtn", "photoList", "cancelBtn"].map(
+        (id) => document.getElementById(id)!.getBoundingClientRect().width,
+      ),
     }));
     expect(look).toEqual({
       main: 0,
@@ -78,6 +82,7 @@ test.describe("the multi-photo chooser", () => {
       body: ["rgb(26, 26, 26)", "rgb(255, 255, 255)"],
       list: ["auto"],
       thumb: ["100px"],
+      widths: [372, 372, 372],
     });
   });
 

@@ -239,6 +239,49 @@ test.describe("the shared text reaches the resolver as it came", () => {
 });
 
 test.describe("the message box and the return", () => {
+  // Every line the box is given, in order, even those replaced before any frame or observer sees
+  // them (the take-over lines are replaced by the resolving ones in the same task): each line is
+  // noted as it is appended.
+  function installBoxLines(): void {
+    const lines: string[] = [];
+    (window as unknown as Record<string, unknown>).__boxLines = lines;
+    const appendChild = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
+      if ((this as Element).id === "loadingDiv") lines.push(child.textContent ?? "");
+      return appendChild.call(this, child) as T;
+    };
+  }
+  const boxLines = (app: App) =>
+    app.page.evaluate(() => (window as unknown as { __boxLines: string[] }).__boxLines);
+
+  const TAKE_OVER = ["\u2B07\uFE0F", "Starting download..."];
+  const RESOLVING = ["\u23F3", "Fetching video..."];
+  const HAND_OFF = ["\u2B07\uFE0F", "Downloading..."];
+  for (const { name, double, states } of [
+    {
+      name: "a handed-off video",
+      double: { record: record({ result: VIDEO.url, media: [VIDEO] }) },
+      states: [...TAKE_OVER, ...RESOLVING, ...HAND_OFF, "\u2705", "Download started!", "Returning..."],
+    },
+    {
+      name: "a failed resolution",
+      double: { fail: "timed out" },
+      states: [...TAKE_OVER, ...RESOLVING, "\u274C", "Download failed", "Returning..."],
+    },
+    {
+      name: "a record without any address",
+      double: { record: record({ media: [] }) },
+      states: [...TAKE_OVER, ...RESOLVING, ...HAND_OFF, "\u274C", "Download failed", "Returning..."],
+    },
+  ]) {
+    test(`the box's states, signs and lines for ${name}`, async ({ app }) => {
+      await app.page.addInitScript(installBoxLines);
+      await openShare(app, double);
+      await expect.poll(() => boxLines(app)).toHaveLength(states.length);
+      expect(await boxLines(app)).toEqual(states);
+    });
+  }
+
   test("resolving, handed off, then one step back 2000 ms later", async ({ app }) => {
     await openShare(app, { clock: true, historyLength: 3 });
     await expect(box(app)).toHaveText("⏳Fetching video...");

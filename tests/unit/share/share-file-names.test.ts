@@ -63,6 +63,7 @@ describe("generateFastFileName", () => {
     ["", info("youtube"), "YouTube_Video.mp4"],
     ["", info("twitter"), "Twitter_Video.mp4"],
     ["", info("other"), "Social_Video.mp4"],
+    ["ab", { platform: "constructor", type: "video" } as unknown as ContentInfo, "Social_Video.mp4"],
     ["ab", undefined, "Social_Video.mp4"],
     ["ab", null, "Social_Video.mp4"],
   ])("%j with %j gives %j", (title, contentInfo, expected) => {
