@@ -101,6 +101,17 @@ describe("detectPlatform", () => {
   });
 });
 
+describe("on what is not a text", () => {
+  it.each<unknown>([null, undefined, 42, {}])("%j reads as an empty link and nothing throws", (value) => {
+    const link = value as string;
+    expect(detectPlatform(link)).toBe("other");
+    expect(detectMediaType(link)).toBe("video");
+    expect(convertYouTubeUrl(link)).toBe(value);
+    expect(extractVideoId(link)).toBeNull();
+    expect(normalizeMediaItems(value as [], link, "image")).toEqual([]);
+  });
+});
+
 describe("detectMediaType", () => {
   it.each([
     ["https://www.instagram.com/p/abc/", "image"],
