@@ -128,8 +128,13 @@ function containsHost(lowerLink: string, host: string): boolean {
   return lowerLink.includes(host.toLowerCase());
 }
 
+/** Page-global callers may hand over anything; what is not a text is looked at as empty text. */
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
 export function detectPlatform(link: string): Platform {
-  const lower = link.toLowerCase();
+  const lower = textOf(link).toLowerCase();
   const h = settings.hosts;
   if (containsHost(lower, h.tiktok)) return "tiktok";
   if (containsHost(lower, h.instagram)) return "instagram";
@@ -143,7 +148,8 @@ const PICTURE_MARKERS = [".jpg", ".jpeg", ".png", ".gif", ".webp"];
 const VIDEO_MARKERS = [".mp4", ".webm", ".avi", ".mov", ".mkv"];
 
 /** "image" for a photo link or a picture address (no host is consulted), else "video". */
-export function detectMediaType(link: string): "image" | "video" {
+export function detectMediaType(address: string): "image" | "video" {
+  const link = textOf(address);
   const lower = link.toLowerCase();
   const looksLikePhoto =
     PHOTO_PATH_MARKERS.some((marker) => link.includes(marker)) ||

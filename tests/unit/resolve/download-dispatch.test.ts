@@ -124,7 +124,11 @@ describe("the browser download", () => {
     expect(link.isConnected).toBe(false);
   });
 
-  it("is the hand-off without the shell, with media for an empty name", async () => {
+  it.each([
+    ["without the shell", undefined],
+    ["with a shell that has no downloadFile", { getClipboardText: () => "" }],
+  ])("is the hand-off %s, with media for an empty name", async (_, android) => {
+    vi.stubGlobal("Android", android);
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
     expect(await downloadVideoDirectly("https://cdn.example/a+b.mp4", "", "")).toBe(true);
     const link = document.querySelector("a[download]")!;

@@ -66,6 +66,20 @@ describe("generated names", () => {
     ],
     ["X", record({ Title: "|", originalUrl: "https://x.com/a/status/1" }), "", "mp4", "Twitter_Video.mp4"],
     [
+      "YouTube is tested before TikTok",
+      record({ Title: "|", originalUrl: "https://www.tiktok.com/share?u=https://youtu.be/dQw4w9WgXcQ" }),
+      "",
+      "mp4",
+      "YouTube_dQw4w9WgXcQ.mp4",
+    ],
+    [
+      "Instagram is tested before Facebook",
+      record({ Title: "|", originalUrl: "https://www.facebook.com/l.php?u=https://www.instagram.com/p/x/" }),
+      "",
+      "jpg",
+      "Instagram_Video.jpg",
+    ],
+    [
       "the host test keeps the case",
       record({ Title: "|", originalUrl: "https://TIKTOK.COM/x" }),
       "",

@@ -51,6 +51,16 @@ describe("extractVideoId", () => {
     ["a bare id, with blanks around it", `  ${ID} `, ID],
     ["the watch query value, whatever its form", "https://www.youtube.com/watch?v=short", "short"],
     ["a short link's 5-character path", "https://youtu.be/abcde", "abcde"],
+    ["a YouTube Music watch value, whatever its form", "https://music.youtube.com/watch?v=short", "short"],
+    ["a watch value behind www. and then m.", "https://www.m.youtube.com/watch?v=short", "short"],
+    // Only one "www." and then one "m." come off: this host is no watch host, and "short" is no token.
+    ["no watch value behind m. and then www.", "https://m.www.youtube.com/watch?v=short", null],
+    ["video_id before v", `https://example.com/get?v=AAAAAAAAAAA&video_id=${ID}`, ID],
+    [
+      "the attribution link's u before a ?v= pattern elsewhere in the link",
+      `https://www.youtube.com/attribution_link?x=?v=AAAAAAAAAAA&u=%2Fshorts%2F${ID}`,
+      ID,
+    ],
     ["a Shorts path on any host", `https://example.com/shorts/${ID}`, ID],
     ["a v path", `https://www.youtube.com/v/${ID}?version=3`, ID],
     ["the video_id query value", `https://www.youtube.com/get_video_info?video_id=${ID}`, ID],
@@ -88,6 +98,17 @@ describe("detectPlatform", () => {
     ["https://www.instagram.com/?next=tiktok.com", "tiktok"],
   ])("%s is %s", (link, platform) => {
     expect(detectPlatform(link)).toBe(platform);
+  });
+});
+
+describe("on what is not a text", () => {
+  it.each<unknown>([null, undefined, 42, {}])("%j reads as an empty link and nothing throws", (value) => {
+    const link = value as string;
+    expect(detectPlatform(link)).toBe("other");
+    expect(detectMediaType(link)).toBe("video");
+    expect(convertYouTubeUrl(link)).toBe(value);
+    expect(extractVideoId(link)).toBeNull();
+    expect(normalizeMediaItems(value as [], link, "image")).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   isRealTitle,
 } from "../../../src/resolve/on-phone-extractor";
 import { fetchVideoData } from "../../../src/resolve/server-chain";
+import { downloadPhotoWithFilename, generateFileName } from "../../../src/resolve/download-dispatch";
 
 const NO_URL = "No download URL found. Please try again.";
 const LINK = "https://www.facebook.com/watch?v=1";
@@ -294,7 +295,10 @@ describe("fetchVideoDataViaBackup", () => {
     row.id = "videoTitle";
     const span = document.createElement("span");
     span.textContent = text;
-    row.append(span, document.createElement("button"));
+    // The copy button's own span must keep its text: only the first span is the title.
+    const button = document.createElement("button");
+    button.append(Object.assign(document.createElement("span"), { textContent: "Copy" }));
+    row.append(span, button);
     document.body.append(row);
     return span;
   }
@@ -403,6 +407,7 @@ describe("fetchVideoDataViaBackup", () => {
       "Sunset over <b>Lisbon</b>",
     ]);
     expect(span.children).toHaveLength(0);
+    expect(document.querySelector("#videoTitle button span")?.textContent).toBe("Copy");
 
     await vi.advanceTimersByTimeAsync(19999);
     expect(inbuilt()).toBe(updater);
@@ -411,6 +416,18 @@ describe("fetchVideoDataViaBackup", () => {
     answer({ title: "Too late" });
     expect(earlier).toHaveBeenCalledWith({ title: "Too late" });
     expect(data.Title).toBe("Sunset over <b>Lisbon</b>");
+  });
+
+  it("names photos and generated downloads tapped after a late title with that title", async () => {
+    const downloadFile = vi.fn();
+    vi.stubGlobal("Android", { downloadFile });
+    const pending = fetchVideoDataViaBackup(LINK);
+    answer({ ...ok("Facebook"), type: "photos", photos: [{ url: "https://p/1.jpg" }] });
+    setCurrentVideoData(await pending);
+    answer({ title: "Sunset: Lisbon" });
+    expect(generateFileName("", "mp4")).toBe("Sunset_Lisbon.mp4");
+    await downloadPhotoWithFilename("https://p/1.jpg", 0);
+    expect(downloadFile.mock.calls[0]?.[1]).toBe("Sunset_Lisbon_1.jpg");
   });
 
   it("retitles without a record or a title row on the page", async () => {

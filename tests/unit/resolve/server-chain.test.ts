@@ -330,8 +330,27 @@ describe("results from the main reply", () => {
     ["a result that looks like a video", { result: "https://cdn/v.MP4", media: ["https://cdn/1.jpg"] }],
     ["a result outside the list", { result: "https://cdn/stream", media: ["https://cdn/1.jpg"] }],
     ["no list", { result: "https://cdn/1.jpg" }],
+    [
+      "an .flv result, even on a reply typed image",
+      { type: "image", result: "https://cdn/v.flv", media: ["https://cdn/1.jpg"] },
+    ],
   ])("takes no photo-only record for %s", async (_, reply) => {
     await resolveWith(FB_PHOTO, { title: "X", ...reply });
+    // A photo-only record returns at once; here the chain went on to the noob API.
+    expect(net.to(PROXY).length).toBeGreaterThan(0);
+  });
+
+  it("counts a .bmp result outside the list as a picture, not a video", async () => {
+    const data = await resolveWith(FB_PHOTO, {
+      result: "https://cdn/cover.BMP",
+      media: ["https://cdn/1.jpg"],
+    });
+    expect(data.value?.media).toEqual([{ url: "https://cdn/1.jpg", type: "image" }]);
+    expect(net.to(PROXY)).toHaveLength(0);
+  });
+
+  it("takes no photo-only record by the reply's type when no photo address names a picture extension", async () => {
+    await resolveWith(OTHER, { type: "image", media: ["https://cdn/pic"] });
     // A photo-only record returns at once; here the chain went on to the noob API.
     expect(net.to(PROXY).length).toBeGreaterThan(0);
   });
@@ -417,6 +436,11 @@ describe("results from the main reply", () => {
   it("never falls back to a result of the MP3-only host", async () => {
     const data = await resolveWith(OTHER, { result: "https://mp3api.ylcdn.cc/get/1", title: "Song" });
     expect(data.error?.message).toBe(NO_URL);
+  });
+
+  it("tests for the MP3-only host in exact case", async () => {
+    const data = await resolveWith(OTHER, { result: "https://MP3API.ylcdn.cc/get/1", title: "Song" });
+    expect(data.value).toMatchObject({ result: "https://MP3API.ylcdn.cc/get/1", Title: "Song" });
   });
 
   it("types the fallback's single option by its address", async () => {
