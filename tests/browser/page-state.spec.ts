@@ -115,6 +115,9 @@ test.describe("toast", () => {
     ["error", "rgb(220, 53, 69)"],
     ["info", "rgb(0, 123, 255)"],
     ["warning", "rgb(0, 123, 255)"],
+    // Names that every object has are not types either.
+    ["toString", "rgb(0, 123, 255)"],
+    ["constructor", "rgb(0, 123, 255)"],
     [undefined, "rgb(0, 123, 255)"],
   ] as const) {
     test(`type ${String(type)} shows on ${colour}`, async ({ app }) => {
@@ -155,6 +158,17 @@ test.describe("toast", () => {
     await expect(toast).toHaveCount(1);
     await page.clock.runFor(1);
     await expect(toast).toHaveCount(0);
+  });
+
+  test("once slid out it stays out of sight until it is removed", async ({ app }) => {
+    const page = app.page;
+    await page.evaluate(() => window.showClipboardNotification!("Bye"));
+    await page.clock.runFor(4000);
+    // The slide itself runs on the renderer's own time; the paused clock keeps the removal waiting.
+    const toast = page.locator(".clipboard-notification");
+    await page.waitForTimeout(600);
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveCSS("opacity", "0");
   });
 
   test("a message holding markup shows as text", async ({ app }) => {
