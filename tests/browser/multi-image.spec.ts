@@ -435,25 +435,32 @@ test.describe("multi-image tool: download run", () => {
 });
 
 test.describe("multi-image tool: Paste", () => {
-  async function withClipboard(app: App, clipboard: "text" | "refused" | "none"): Promise<void> {
-    await app.page.addInitScript((kind) => {
-      const fake = {
-        readText: () =>
-          kind === "text"
-            ? Promise.resolve("https://a.example/1.jpg, https://b.example/2.jpg")
-            : Promise.reject(new DOMException("Read permission denied.", "NotAllowedError")),
-      };
-      Object.defineProperty(Navigator.prototype, "clipboard", {
-        configurable: true,
-        get: () => (kind === "none" ? undefined : fake),
-      });
-      (window as unknown as { __inputEvents: number }).__inputEvents = 0;
-      document.addEventListener(
-        "input",
-        () => (window as unknown as { __inputEvents: number }).__inputEvents++,
-        true,
-      );
-    }, clipboard);
+  async function withClipboard(
+    app: App,
+    clipboard: "text" | "refused" | "none",
+    text = "https://a.example/1.jpg, https://b.example/2.jpg",
+  ): Promise<void> {
+    await app.page.addInitScript(
+      ([kind, copied]) => {
+        const fake = {
+          readText: () =>
+            kind === "text"
+              ? Promise.resolve(copied)
+              : Promise.reject(new DOMException("Read permission denied.", "NotAllowedError")),
+        };
+        Object.defineProperty(Navigator.prototype, "clipboard", {
+          configurable: true,
+          get: () => (kind === "none" ? undefined : fake),
+        });
+        (window as unknown as { __inputEvents: number }).__inputEvents = 0;
+        document.addEventListener(
+          "input",
+          () => (window as unknown as { __inputEvents: number }).__inputEvents++,
+          true,
+        );
+      },
+      [clipboard, text] as const,
+    );
     await openTool(app);
   }
 
@@ -466,6 +473,22 @@ test.describe("multi-image tool: Paste", () => {
     expect(
       await app.page.evaluate(() => (window as unknown as { __inputEvents: number }).__inputEvents),
     ).toBe(0);
+  });
+
+  test("links copied one a line stay apart: each line break becomes a space in the one-line input", async ({
+    app,
+  }) => {
+    await withClipboard(
+      app,
+      "text",
+      "https://a.example/1.jpg\nhttps://b.example/2.jpg\r\nhttps://c.example/3.jpg",
+    );
+    await app.page.locator("#pasteBtn").click();
+    await expect(input(app)).toHaveValue(
+      "https://a.example/1.jpg https://b.example/2.jpg https://c.example/3.jpg",
+    );
+    await expect(message(app)).toHaveText("Detected 3 direct image URLs.");
+    await expect(button(app)).toBeVisible();
   });
 
   for (const kind of ["refused", "none"] as const) {
