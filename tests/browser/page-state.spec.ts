@@ -55,6 +55,37 @@ test.describe("view states and buttons", () => {
     await expect(app.page.locator("#errorMessage img, #errorMessage b")).toHaveCount(0);
   });
 
+  test("the fifteen references are page-globals, each its element once filled", async ({ app }) => {
+    const refs: [string, string][] = [
+      ["videoUrlInput", "videoUrl"],
+      ...[
+        "downloadBtn",
+        "pasteBtn",
+        "loadingState",
+        "errorState",
+        "errorMessage",
+        "retryBtn",
+        "videoInfo",
+        "emptyState",
+        "videoThumb",
+        "videoTitle",
+        "videoDescription",
+        "videoDuration",
+        "videoAuthor",
+        "downloadLinks",
+      ].map((id): [string, string] => [id, id]),
+    ];
+    const found = await app.page.evaluate(
+      (list) =>
+        list.map(
+          ([name, id]) =>
+            (window as unknown as Record<string, unknown>)[name] === document.getElementById(id),
+        ),
+      refs,
+    );
+    expect(found).toEqual(refs.map(() => true));
+  });
+
   test("initializeDOMElements warns about each missing element by its reference name", async ({ app }) => {
     const warnings: string[] = [];
     app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
