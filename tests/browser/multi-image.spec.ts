@@ -75,6 +75,12 @@ test.describe("multi-image tool: evaluation", () => {
       "Detected 12 direct image URLs.",
       true,
     ],
+    [
+      "sixty links: fifty are kept and counted",
+      Array.from({ length: 60 }, (_, i) => `https://a.example/${i}.jpg`).join("\n"),
+      "Detected 50 direct image URLs.",
+      true,
+    ],
     ["one picture link", "  https://a.example/cat.JPG?w=200  ", "Single image URL detected.", false],
     [
       "links separated only by semicolons (one address)",
@@ -402,6 +408,41 @@ test.describe("multi-image tool: download run", () => {
     await expect(progress(app)).toBeVisible();
     await app.page.clock.runFor(1000);
     await expect(progress(app)).toBeHidden();
+  });
+
+  test("a new run keeps its progress area: the earlier run's hide is called off", async ({ app }) => {
+    for (const n of [1, 2]) servePicture(app, `/img/p${n}.jpg`);
+    const held = gate();
+    app.api("/img/slow.jpg", async () => {
+      await held.wait;
+      return { body: PNG, contentType: "image/png" };
+    });
+    await openTool(app, { paused: false });
+    await recordRun(app.page);
+    const line = app.page.locator("#progressText");
+
+    await input(app).fill(`${ORIGIN}/img/p1.jpg ${ORIGIN}/img/p2.jpg`);
+    await expect(button(app)).toBeVisible();
+    await button(app).click();
+    await expect(line).toHaveText(/^Done\./);
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10));
+    await app.page.clock.runFor(5000);
+
+    // The second run's first picture is still on its way when the first run's 6 s are up.
+    await input(app).fill(`${ORIGIN}/img/slow.jpg ${ORIGIN}/img/p1.jpg`);
+    await app.page.clock.runFor(700);
+    await button(app).click();
+    await expect(line).toHaveText("Downloading 1 of 2...");
+    await app.page.clock.runFor(2000);
+    await expect(progress(app)).toBeVisible();
+    held.open();
+    await expect
+      .poll(async () => {
+        await app.page.clock.runFor(100);
+        return line.textContent();
+      })
+      .toBe("Downloading 2 of 2...");
+    await expect(progress(app)).toBeVisible();
   });
 
   test("twelve links: the run takes the first ten", async ({ app }) => {
