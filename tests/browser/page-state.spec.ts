@@ -109,7 +109,10 @@ test.describe("Paste button states", () => {
     await app.page.evaluate(() => window.initializeDOMElements!());
     const paste = app.page.locator("#pasteBtn");
 
-    await app.page.evaluate(() => window.updatePasteButtonToProcessing!());
+    await app.page.evaluate(() => {
+      window.showLoading!();
+      window.updatePasteButtonToProcessing!();
+    });
     await expect(paste).toBeDisabled();
     await expect(paste).toHaveText("Processing...");
     await expect(paste.locator("i.fa-spinner.fa-spin")).toHaveCount(1);
@@ -121,6 +124,8 @@ test.describe("Paste button states", () => {
     await expect(paste).toBeEnabled();
     await expect(paste).toHaveText("Paste");
     await expect(paste.locator("i.fa-clipboard")).toHaveCount(1);
+    // A request still loading after 10 s keeps its indicator beside the idle Paste button.
+    await expect(app.page.locator("#loadingState")).toBeVisible();
   });
 
   test("without the button reference the state operations do nothing", async ({ app }) => {
