@@ -83,9 +83,7 @@ import { initializeMobileMenu } from "../page/page-menu";
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
-for (const name of REF_NAMES) {
-  Object.defineProperty(globalThis, name, { get: () => refs[name], configurable: true });
-}
+for (const name of REF_NAMES) publishAccessor(name, () => refs[name]);
 publish({
   initializeDOMElements,
   showLoading,

@@ -5,6 +5,7 @@
 import { icon, replaceChildren } from "../shared/dom";
 import { downloadImage } from "./image-download";
 import {
+  asOneLine,
   filenameFromUrl,
   firstPiece,
   hasHttpPrefix,
@@ -180,7 +181,7 @@ function wireTool(elements: ToolElements): void {
       if (!clipboard) throw new Error("No clipboard");
       const text = await clipboard.readText();
       // A plain write: no input event, so neither watcher runs and the 700 ms wait is not restarted.
-      input.value = text;
+      input.value = asOneLine(text);
       void evaluateInputAndDetect();
     } catch (error) {
       console.error(CLIPBOARD_FAILED, error);

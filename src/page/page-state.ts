@@ -1,26 +1,11 @@
 // The main page's shared state: the record on screen, the element references, the four view states,
 // the Download button's two forms and the Paste button's three states.
 
+import type { PageElementRefs } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
 import { icon, replaceChildren } from "../shared/dom";
 
-export interface PageRefs {
-  videoUrlInput: HTMLInputElement | null;
-  downloadBtn: HTMLButtonElement | null;
-  pasteBtn: HTMLButtonElement | null;
-  loadingState: HTMLElement | null;
-  errorState: HTMLElement | null;
-  errorMessage: HTMLElement | null;
-  retryBtn: HTMLButtonElement | null;
-  videoInfo: HTMLElement | null;
-  emptyState: HTMLElement | null;
-  videoThumb: HTMLImageElement | null;
-  videoTitle: HTMLElement | null;
-  videoDescription: HTMLElement | null;
-  videoDuration: HTMLElement | null;
-  videoAuthor: HTMLElement | null;
-  downloadLinks: HTMLElement | null;
-}
+export type PageRefs = PageElementRefs;
 
 /** Reference name → element id; only the link input's reference is named differently. */
 const REF_IDS: Record<keyof PageRefs, string> = {

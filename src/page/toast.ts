@@ -8,7 +8,10 @@ const STYLE_ID = "clipboard-notification-styles";
 const SHOW_MS = 4000;
 const SLIDE_MS = 300;
 
-const BACKGROUNDS: Record<string, string> = { success: "#28a745", error: "#dc3545" };
+const BACKGROUNDS = new Map<string, string>([
+  ["success", "#28a745"],
+  ["error", "#dc3545"],
+]);
 const INFO_BACKGROUND = "#007bff";
 
 const ANIMATIONS = `
@@ -37,7 +40,7 @@ export function showClipboardNotification(message: string, type: ToastType = "in
       "font-size": "14px",
       "font-weight": "500",
       "z-index": "9999",
-      background: BACKGROUNDS[type] ?? INFO_BACKGROUND,
+      background: BACKGROUNDS.get(type) ?? INFO_BACKGROUND,
       animation: `slideInFromRight ${SLIDE_MS / 1000}s ease-out`,
     },
   });
@@ -49,7 +52,8 @@ export function showClipboardNotification(message: string, type: ToastType = "in
 
   setTimeout(() => {
     if (!toast.isConnected) return;
-    toast.style.animation = `slideOutToRight ${SLIDE_MS / 1000}s ease-in`;
+    // Held at its last frame: the toast must not snap back into view before it is removed.
+    toast.style.animation = `slideOutToRight ${SLIDE_MS / 1000}s ease-in forwards`;
     setTimeout(() => toast.remove(), SLIDE_MS);
   }, SHOW_MS);
 }

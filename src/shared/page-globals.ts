@@ -32,7 +32,26 @@ export interface ImageDownloadResult {
   error?: string;
 }
 
-export interface PageGlobals {
+/** The main page's element references: empty until `initializeDOMElements` fills them. */
+export interface PageElementRefs {
+  videoUrlInput: HTMLInputElement | null;
+  downloadBtn: HTMLButtonElement | null;
+  pasteBtn: HTMLButtonElement | null;
+  loadingState: HTMLElement | null;
+  errorState: HTMLElement | null;
+  errorMessage: HTMLElement | null;
+  retryBtn: HTMLButtonElement | null;
+  videoInfo: HTMLElement | null;
+  emptyState: HTMLElement | null;
+  videoThumb: HTMLImageElement | null;
+  videoTitle: HTMLElement | null;
+  videoDescription: HTMLElement | null;
+  videoDuration: HTMLElement | null;
+  videoAuthor: HTMLElement | null;
+  downloadLinks: HTMLElement | null;
+}
+
+export interface PageGlobals extends PageElementRefs {
   // Resolution and download dispatch.
   fetchVideoData(link: string): Promise<VideoData>;
   fetchVideoDataViaBackup(link: string): Promise<VideoData>;

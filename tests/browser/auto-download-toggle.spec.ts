@@ -47,6 +47,27 @@ test.describe("auto-download toggle", () => {
     });
   }
 
+  test("with the store switched off the box still works for this visit", async ({ app }) => {
+    await app.page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException("The store is switched off.", "SecurityError");
+      };
+      Storage.prototype.getItem = refuse;
+      Storage.prototype.setItem = refuse;
+    });
+    const errors: string[] = [];
+    app.page.on("pageerror", (e) => errors.push(e.message));
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
+    await app.open();
+    await expect(check(app)).toBeChecked();
+    await app.page.clock.runFor(10000);
+    await check(app).click();
+    await expect(check(app)).not.toBeChecked();
+    await expect(toasts(app)).toHaveText("Auto-download disabled");
+    expect(errors).toEqual([]);
+  });
+
   test("shows 10 s after the page is ready and hides for good at 20 s", async ({ app }) => {
     await openWithFlag(app, null);
     const page = app.page;

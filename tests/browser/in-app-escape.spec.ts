@@ -106,6 +106,10 @@ test.describe("in-app browser on an iPhone", () => {
     await banner(app).locator("button").click();
     await expect.poll(() => seen.attempts).toHaveLength(2);
     expect(seen.attempts[1]).toBe("googlechrome://zelvo.test/?x=1#top");
+    // The same escape is a page-global for the shell and the other scripts.
+    await app.page.evaluate(() => window.openInExternalBrowser!());
+    await expect.poll(() => seen.attempts).toHaveLength(3);
+    expect(seen.attempts[2]).toBe("googlechrome://zelvo.test/?x=1#top");
   });
 });
 

@@ -75,6 +75,12 @@ test.describe("multi-image tool: evaluation", () => {
       "Detected 12 direct image URLs.",
       true,
     ],
+    [
+      "sixty links: fifty are kept and counted",
+      Array.from({ length: 60 }, (_, i) => `https://a.example/${i}.jpg`).join("\n"),
+      "Detected 50 direct image URLs.",
+      true,
+    ],
     ["one picture link", "  https://a.example/cat.JPG?w=200  ", "Single image URL detected.", false],
     [
       "links separated only by semicolons (one address)",
@@ -404,6 +410,41 @@ test.describe("multi-image tool: download run", () => {
     await expect(progress(app)).toBeHidden();
   });
 
+  test("a new run keeps its progress area: the earlier run's hide is called off", async ({ app }) => {
+    for (const n of [1, 2]) servePicture(app, `/img/p${n}.jpg`);
+    const held = gate();
+    app.api("/img/slow.jpg", async () => {
+      await held.wait;
+      return { body: PNG, contentType: "image/png" };
+    });
+    await openTool(app, { paused: false });
+    await recordRun(app.page);
+    const line = app.page.locator("#progressText");
+
+    await input(app).fill(`${ORIGIN}/img/p1.jpg ${ORIGIN}/img/p2.jpg`);
+    await expect(button(app)).toBeVisible();
+    await button(app).click();
+    await expect(line).toHaveText(/^Done\./);
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10));
+    await app.page.clock.runFor(5000);
+
+    // The second run's first picture is still on its way when the first run's 6 s are up.
+    await input(app).fill(`${ORIGIN}/img/slow.jpg ${ORIGIN}/img/p1.jpg`);
+    await app.page.clock.runFor(700);
+    await button(app).click();
+    await expect(line).toHaveText("Downloading 1 of 2...");
+    await app.page.clock.runFor(2000);
+    await expect(progress(app)).toBeVisible();
+    held.open();
+    await expect
+      .poll(async () => {
+        await app.page.clock.runFor(100);
+        return line.textContent();
+      })
+      .toBe("Downloading 2 of 2...");
+    await expect(progress(app)).toBeVisible();
+  });
+
   test("twelve links: the run takes the first ten", async ({ app }) => {
     for (let i = 1; i <= 12; i++) servePicture(app, `/img/p${i}.jpg`);
     await openTool(app, { paused: false });
@@ -435,25 +476,32 @@ test.describe("multi-image tool: download run", () => {
 });
 
 test.describe("multi-image tool: Paste", () => {
-  async function withClipboard(app: App, clipboard: "text" | "refused" | "none"): Promise<void> {
-    await app.page.addInitScript((kind) => {
-      const fake = {
-        readText: () =>
-          kind === "text"
-            ? Promise.resolve("https://a.example/1.jpg, https://b.example/2.jpg")
-            : Promise.reject(new DOMException("Read permission denied.", "NotAllowedError")),
-      };
-      Object.defineProperty(Navigator.prototype, "clipboard", {
-        configurable: true,
-        get: () => (kind === "none" ? undefined : fake),
-      });
-      (window as unknown as { __inputEvents: number }).__inputEvents = 0;
-      document.addEventListener(
-        "input",
-        () => (window as unknown as { __inputEvents: number }).__inputEvents++,
-        true,
-      );
-    }, clipboard);
+  async function withClipboard(
+    app: App,
+    clipboard: "text" | "refused" | "none",
+    text = "https://a.example/1.jpg, https://b.example/2.jpg",
+  ): Promise<void> {
+    await app.page.addInitScript(
+      ([kind, copied]) => {
+        const fake = {
+          readText: () =>
+            kind === "text"
+              ? Promise.resolve(copied)
+              : Promise.reject(new DOMException("Read permission denied.", "NotAllowedError")),
+        };
+        Object.defineProperty(Navigator.prototype, "clipboard", {
+          configurable: true,
+          get: () => (kind === "none" ? undefined : fake),
+        });
+        (window as unknown as { __inputEvents: number }).__inputEvents = 0;
+        document.addEventListener(
+          "input",
+          () => (window as unknown as { __inputEvents: number }).__inputEvents++,
+          true,
+        );
+      },
+      [clipboard, text] as const,
+    );
     await openTool(app);
   }
 
@@ -466,6 +514,22 @@ test.describe("multi-image tool: Paste", () => {
     expect(
       await app.page.evaluate(() => (window as unknown as { __inputEvents: number }).__inputEvents),
     ).toBe(0);
+  });
+
+  test("links copied one a line stay apart: each line break becomes a space in the one-line input", async ({
+    app,
+  }) => {
+    await withClipboard(
+      app,
+      "text",
+      "https://a.example/1.jpg\nhttps://b.example/2.jpg\r\nhttps://c.example/3.jpg",
+    );
+    await app.page.locator("#pasteBtn").click();
+    await expect(input(app)).toHaveValue(
+      "https://a.example/1.jpg https://b.example/2.jpg https://c.example/3.jpg",
+    );
+    await expect(message(app)).toHaveText("Detected 3 direct image URLs.");
+    await expect(button(app)).toBeVisible();
   });
 
   for (const kind of ["refused", "none"] as const) {

@@ -55,6 +55,37 @@ test.describe("view states and buttons", () => {
     await expect(app.page.locator("#errorMessage img, #errorMessage b")).toHaveCount(0);
   });
 
+  test("the fifteen references are page-globals, each its element once filled", async ({ app }) => {
+    const refs: [string, string][] = [
+      ["videoUrlInput", "videoUrl"],
+      ...[
+        "downloadBtn",
+        "pasteBtn",
+        "loadingState",
+        "errorState",
+        "errorMessage",
+        "retryBtn",
+        "videoInfo",
+        "emptyState",
+        "videoThumb",
+        "videoTitle",
+        "videoDescription",
+        "videoDuration",
+        "videoAuthor",
+        "downloadLinks",
+      ].map((id): [string, string] => [id, id]),
+    ];
+    const found = await app.page.evaluate(
+      (list) =>
+        list.map(
+          ([name, id]) =>
+            (window as unknown as Record<string, unknown>)[name] === document.getElementById(id),
+        ),
+      refs,
+    );
+    expect(found).toEqual(refs.map(() => true));
+  });
+
   test("initializeDOMElements warns about each missing element by its reference name", async ({ app }) => {
     const warnings: string[] = [];
     app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
@@ -78,7 +109,10 @@ test.describe("Paste button states", () => {
     await app.page.evaluate(() => window.initializeDOMElements!());
     const paste = app.page.locator("#pasteBtn");
 
-    await app.page.evaluate(() => window.updatePasteButtonToProcessing!());
+    await app.page.evaluate(() => {
+      window.showLoading!();
+      window.updatePasteButtonToProcessing!();
+    });
     await expect(paste).toBeDisabled();
     await expect(paste).toHaveText("Processing...");
     await expect(paste.locator("i.fa-spinner.fa-spin")).toHaveCount(1);
@@ -90,6 +124,8 @@ test.describe("Paste button states", () => {
     await expect(paste).toBeEnabled();
     await expect(paste).toHaveText("Paste");
     await expect(paste.locator("i.fa-clipboard")).toHaveCount(1);
+    // A request still loading after 10 s keeps its indicator beside the idle Paste button.
+    await expect(app.page.locator("#loadingState")).toBeVisible();
   });
 
   test("without the button reference the state operations do nothing", async ({ app }) => {
@@ -115,6 +151,9 @@ test.describe("toast", () => {
     ["error", "rgb(220, 53, 69)"],
     ["info", "rgb(0, 123, 255)"],
     ["warning", "rgb(0, 123, 255)"],
+    // Names that every object has are not types either.
+    ["toString", "rgb(0, 123, 255)"],
+    ["constructor", "rgb(0, 123, 255)"],
     [undefined, "rgb(0, 123, 255)"],
   ] as const) {
     test(`type ${String(type)} shows on ${colour}`, async ({ app }) => {
@@ -155,6 +194,17 @@ test.describe("toast", () => {
     await expect(toast).toHaveCount(1);
     await page.clock.runFor(1);
     await expect(toast).toHaveCount(0);
+  });
+
+  test("once slid out it stays out of sight until it is removed", async ({ app }) => {
+    const page = app.page;
+    await page.evaluate(() => window.showClipboardNotification!("Bye"));
+    await page.clock.runFor(4000);
+    // The slide itself runs on the renderer's own time; the paused clock keeps the removal waiting.
+    const toast = page.locator(".clipboard-notification");
+    await page.waitForTimeout(600);
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveCSS("opacity", "0");
   });
 
   test("a message holding markup shows as text", async ({ app }) => {

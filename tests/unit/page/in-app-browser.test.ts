@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   androidIntentAddress,
   externalBrowserTargets,
   goToFirstAccepted,
+  isInAppBrowser,
   isInAppUserAgent,
 } from "../../../src/page/in-app-browser";
 
@@ -25,6 +26,24 @@ describe("in-app browser markers", () => {
     ["", false],
   ])("%s: %s", (userAgent, expected) => {
     expect(isInAppUserAgent(userAgent)).toBe(expected);
+  });
+});
+
+describe("isInAppBrowser", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["Mozilla/5.0 (iPhone) Instagram 300", "Apple Computer, Inc.", true],
+    ["Mozilla/5.0 (iPhone) Version/17.0 Safari/604.1", "Instagram", false],
+    // Only an empty user-agent text gives way to the vendor text.
+    ["", "Instagram", true],
+    ["", "Google Inc.", false],
+    ["", "", false],
+  ])("user agent %j, vendor %j: %s", (userAgent, vendor, expected) => {
+    vi.stubGlobal("navigator", { userAgent, vendor });
+    expect(isInAppBrowser()).toBe(expected);
   });
 });
 
