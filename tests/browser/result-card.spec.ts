@@ -377,6 +377,21 @@ test.describe("picture lookups", () => {
     expect(results).toEqual([null, null, null, null]);
   });
 
+  test("the page-picture lookup gives up after 10 s", async ({ app }) => {
+    app.api("/api/proxy", () => ({ hang: true }));
+    await app.open({ pausedClock: true });
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __picture: string | null | undefined };
+      w.__picture = undefined;
+      void window.fetchVideoThumbnail!("https://example.com/page").then((p) => (w.__picture = p));
+    });
+    await expect.poll(() => ogimageRequests(app).length).toBe(1);
+    await app.page.clock.runFor(9999);
+    expect(await app.page.evaluate(() => (window as any).__picture)).toBeUndefined();
+    await app.page.clock.runFor(1);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__picture)).toBeNull();
+  });
+
   test("frame capture gives up after 10 s", async ({ app }) => {
     app.api("/media/never.webm", () => ({ hang: true }));
     await app.open({ pausedClock: true });
