@@ -248,6 +248,43 @@ test.describe("previews", () => {
     });
   });
 
+  test("the reused page picture fits the card, with the round play badge over its middle", async ({
+    app,
+  }) => {
+    const wide =
+      "data:image/svg+xml;base64," +
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720"><rect width="1280" height="720" fill="#36c"/></svg>',
+      ).toString("base64");
+    await draw(app, record({ result: null, thumbnail: wide, media: [video(CLIP)] }));
+    const thumb = app.page.locator(".video-thumbnail > #videoThumb");
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1280);
+    const look = await app.page.evaluate(() => {
+      const card = document.getElementById("videoInfo")!.getBoundingClientRect();
+      const img = document.getElementById("videoThumb")!;
+      const badge = document.querySelector(".video-thumbnail > .play-overlay")!;
+      const p = img.getBoundingClientRect();
+      const b = badge.getBoundingClientRect();
+      return {
+        width: Math.round(p.width),
+        inCard: p.left >= card.left && p.right <= card.right,
+        radius: getComputedStyle(img).borderRadius,
+        badgeRound: getComputedStyle(badge).borderRadius,
+        badgeCentred: [
+          Math.round(b.left + b.width / 2 - (p.left + p.width / 2)),
+          Math.round(b.top + b.height / 2 - (p.top + p.height / 2)),
+        ],
+      };
+    });
+    expect(look).toEqual({
+      width: 300,
+      inCard: true,
+      radius: "10px",
+      badgeRound: "50%",
+      badgeCentred: [0, 0],
+    });
+  });
+
   test("after a YouTube preview a still picture gets a new picture without the placeholder; the next reuses it", async ({
     app,
   }) => {
