@@ -101,13 +101,13 @@ async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement
     try {
       merge(
         url,
-        item.audio_url ?? "",
+        orEmpty(item.audio_url),
         mergedFileName(fileName, item.quality),
-        record.thumbnail ?? "",
-        record.progressiveUrl ?? "",
-        record.ytUa ?? "",
-        record.originalUrl,
-        item.quality ?? "",
+        orEmpty(record.thumbnail),
+        orEmpty(record.progressiveUrl),
+        orEmpty(record.ytUa),
+        orEmpty(record.originalUrl),
+        orEmpty(item.quality),
       );
     } catch (error) {
       // The shell did not take the download: no toast, nothing else.
@@ -118,6 +118,12 @@ async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement
     return;
   }
   await downloadMediaWithFilename(url, type, fileName);
+}
+
+// The shell takes texts only: a field the record lacks goes as empty (the card always sets
+// `originalUrl`, but a record can reach the list directly).
+function orEmpty(value: unknown): string {
+  return typeof value === "string" ? value : "";
 }
 
 function warnTap(error: unknown): void {

@@ -274,6 +274,8 @@ test.describe("merged YouTube download", () => {
       thumbnail: null,
       progressiveUrl: undefined,
       ytUa: undefined,
+      // A record handed to the list without the link as entered (the card always sets it).
+      originalUrl: undefined as unknown as string,
       media: [video("https://rr.example/v.mp4", { audio_url: "https://rr.example/a.m4a" })],
     });
     await rows(app).locator("button").click();
@@ -285,7 +287,7 @@ test.describe("merged YouTube download", () => {
       "",
       "",
       "",
-      "https://youtu.be/abcdefghijk",
+      "",
       "",
     ]);
   });

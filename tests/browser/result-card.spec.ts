@@ -248,6 +248,43 @@ test.describe("previews", () => {
     });
   });
 
+  test("the reused page picture fits the card, with the round play badge over its middle", async ({
+    app,
+  }) => {
+    const wide =
+      "data:image/svg+xml;base64," +
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720"><rect width="1280" height="720" fill="#36c"/></svg>',
+      ).toString("base64");
+    await draw(app, record({ result: null, thumbnail: wide, media: [video(CLIP)] }));
+    const thumb = app.page.locator(".video-thumbnail > #videoThumb");
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1280);
+    const look = await app.page.evaluate(() => {
+      const card = document.getElementById("videoInfo")!.getBoundingClientRect();
+      const img = document.getElementById("videoThumb")!;
+      const badge = document.querySelector(".video-thumbnail > .play-overlay")!;
+      const p = img.getBoundingClientRect();
+      const b = badge.getBoundingClientRect();
+      return {
+        width: Math.round(p.width),
+        inCard: p.left >= card.left && p.right <= card.right,
+        radius: getComputedStyle(img).borderRadius,
+        badgeRound: getComputedStyle(badge).borderRadius,
+        badgeCentred: [
+          Math.round(b.left + b.width / 2 - (p.left + p.width / 2)),
+          Math.round(b.top + b.height / 2 - (p.top + p.height / 2)),
+        ],
+      };
+    });
+    expect(look).toEqual({
+      width: 300,
+      inCard: true,
+      radius: "10px",
+      badgeRound: "50%",
+      badgeCentred: [0, 0],
+    });
+  });
+
   test("after a YouTube preview a still picture gets a new picture without the placeholder; the next reuses it", async ({
     app,
   }) => {
@@ -375,6 +412,21 @@ test.describe("picture lookups", () => {
       return out;
     }, answers.length);
     expect(results).toEqual([null, null, null, null]);
+  });
+
+  test("the page-picture lookup gives up after 10 s", async ({ app }) => {
+    app.api("/api/proxy", () => ({ hang: true }));
+    await app.open({ pausedClock: true });
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __picture: string | null | undefined };
+      w.__picture = undefined;
+      void window.fetchVideoThumbnail!("https://example.com/page").then((p) => (w.__picture = p));
+    });
+    await expect.poll(() => ogimageRequests(app).length).toBe(1);
+    await app.page.clock.runFor(9999);
+    expect(await app.page.evaluate(() => (window as any).__picture)).toBeUndefined();
+    await app.page.clock.runFor(1);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__picture)).toBeNull();
   });
 
   test("frame capture gives up after 10 s", async ({ app }) => {
