@@ -3,6 +3,7 @@
 // the renderer's clipboard does.
 
 import { bridgeMethod } from "../shared/bridges";
+import { asOneLine } from "../shared/one-line-text";
 import {
   refs,
   resetPasteButton,
@@ -54,7 +55,7 @@ function readClipboard(beforeRenderer?: () => Promise<unknown>): ClipboardRead {
 
 /** Writes the link into the input as an ordinary change, so that both input watchers run. */
 function fillLinkInput(input: HTMLInputElement, link: string): void {
-  input.value = link;
+  input.value = asOneLine(link);
   input.dispatchEvent(new Event("input", { bubbles: true }));
 }
 

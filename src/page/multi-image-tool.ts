@@ -2,10 +2,10 @@
 // addresses (several pasted links, or the pictures of one linked page) and saves up to ten of them.
 // A module of its own: it calls nothing of the main page's code and no shell bridge.
 
+import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
 import { downloadImage } from "./image-download";
 import {
-  asOneLine,
   filenameFromUrl,
   firstPiece,
   hasHttpPrefix,

@@ -61,6 +61,21 @@ test.describe("Paste", () => {
     expect(await app.page.evaluate(() => (window as any).__seen)).toBe(true);
   });
 
+  test("links copied one a line stay apart in the one-line input, and the multi-image tool lists them", async ({
+    app,
+  }) => {
+    const text = "https://a.example/1.jpg\nhttps://a.example/2.jpg\r\nhttps://a.example/3.jpg";
+    await fakeClipboard(app.page, { text });
+    await openPaused(app, { bridges: IN_APP, returns: { "Android.getClipboardText": text } });
+    await paste(app).click();
+    await expect(toast(app)).toHaveText("Invalid URL format. Paste a valid video URL.");
+    await expect(input(app)).toHaveValue(
+      "https://a.example/1.jpg https://a.example/2.jpg https://a.example/3.jpg",
+    );
+    await app.page.clock.runFor(700);
+    await expect(app.page.locator("#detectionMessage")).toHaveText("Detected 3 direct image URLs.");
+  });
+
   test("text that is not one address shows the pasted state for 2 s and starts nothing", async ({ app }) => {
     const text = "https://a.example/1.jpg https://a.example/2.jpg";
     await openPaused(app, { bridges: IN_APP, returns: { "Android.getClipboardText": text } });
