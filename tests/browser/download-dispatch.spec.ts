@@ -93,8 +93,7 @@ test.describe("download dispatch in a browser", () => {
   });
 
   test("the hidden link leaves the page 2000 ms after it was clicked", async ({ app }) => {
-    await app.open({ clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ pausedClock: true });
     await app.page.evaluate(() => window.downloadAsBlob!("https://cdn.example/p.jpg", "p.jpg"));
     const link = app.page.locator('a[download="p.jpg"]');
     await expect(link).toHaveAttribute("href", "/api/fetch-image?url=https%3A%2F%2Fcdn.example%2Fp.jpg");

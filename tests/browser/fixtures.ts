@@ -225,4 +225,20 @@ export const test = base.extend<{ app: App }>({
   },
 });
 
+/**
+ * Pauses the installed fake clock at about the page's present time and answers that time. A busy
+ * machine can let the page's clock pass the chosen moment before the pause arrives; then it tries again.
+ */
+export async function pauseNow(page: Page): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    const at = (await page.evaluate(() => Date.now())) + 50;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("past")) throw error;
+    }
+  }
+}
+
 export { expect };

@@ -240,8 +240,7 @@ test.describe("the page-wide paste listener", () => {
   test("a valid address pasted into the focused input moves the focus to Download 100 ms later", async ({
     app,
   }) => {
-    await app.open({ clock: true, bridges: IN_APP });
-    await app.page.clock.pauseAt(Date.now() + 500);
+    await app.open({ pausedClock: true, bridges: IN_APP });
     await app.page.locator("#videoUrl").focus();
     await paste(app, "https://www.tiktok.com/@a/video/1");
     await app.page.clock.runFor(99);
@@ -253,8 +252,7 @@ test.describe("the page-wide paste listener", () => {
   });
 
   test("text that is not an address, or a paste elsewhere, leaves the focus", async ({ app }) => {
-    await app.open({ clock: true });
-    await app.page.clock.pauseAt(Date.now() + 500);
+    await app.open({ pausedClock: true });
     await app.page.locator("#videoUrl").focus();
     await paste(app, "hello world");
     await app.page.clock.runFor(200);
@@ -303,8 +301,7 @@ test.describe("view states across requests", () => {
   test("an extractor that never answers ends in the error panel after 40 s with both buttons idle", async ({
     app,
   }) => {
-    await app.open({ bridges: IN_APP, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 500);
+    await app.open({ bridges: IN_APP, pausedClock: true });
     await app.page.evaluate(() => window.updatePasteButtonToProcessing!());
     await typeLink(app, "https://www.instagram.com/reel/one/");
     await app.page.locator("#downloadBtn").click();

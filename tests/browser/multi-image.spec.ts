@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, ORIGIN, test, type App } from "./fixtures";
+import { expect, ORIGIN, pauseNow, test, type App } from "./fixtures";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
@@ -402,11 +402,12 @@ test.describe("multi-image tool: download run", () => {
     await expect(button(app)).toHaveText("Download 10 Photos");
     await expect(button(app).locator("i.fa-images")).toHaveCount(1);
 
-    // The progress area stays 6 s after the run.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10));
-    await app.page.clock.runFor(5000);
+    // The progress area stays 6 s after the run, counted from its last line.
+    const doneAt = texts.at(-1)![1];
+    const pausedAt = await pauseNow(app.page);
+    await app.page.clock.runFor(doneAt + 5990 - pausedAt);
     await expect(progress(app)).toBeVisible();
-    await app.page.clock.runFor(1000);
+    await app.page.clock.runFor(20);
     await expect(progress(app)).toBeHidden();
   });
 
@@ -425,7 +426,7 @@ test.describe("multi-image tool: download run", () => {
     await expect(button(app)).toBeVisible();
     await button(app).click();
     await expect(line).toHaveText(/^Done\./);
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10));
+    await pauseNow(app.page);
     await app.page.clock.runFor(5000);
 
     // The second run's first picture is still on its way when the first run's 6 s are up.

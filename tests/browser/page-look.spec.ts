@@ -211,6 +211,10 @@ test.describe("page look", () => {
     await app.open();
     await openMenu(app.page);
     const frames = await app.page.$eval("#mobileMenu", (e) => {
+      // Open it afresh in this task, so a busy machine cannot let the 0.3 s run end before it is read.
+      e.classList.remove("show");
+      e.getBoundingClientRect(); // a style and layout pass ends the closed state
+      e.classList.add("show");
       const drop = e.getAnimations().find((a) => (a as CSSAnimation).animationName === "zelvoMenuDrop") as
         CSSAnimation | undefined;
       if (!drop) return null;

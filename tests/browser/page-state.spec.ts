@@ -104,8 +104,7 @@ test.describe("Paste button states", () => {
   test("processing disables it and returns to idle 10 s later, with a timer nothing cancels", async ({
     app,
   }) => {
-    await app.open({ clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ pausedClock: true });
     await app.page.evaluate(() => window.initializeDOMElements!());
     const paste = app.page.locator("#pasteBtn");
 
@@ -142,8 +141,7 @@ test.describe("Paste button states", () => {
 
 test.describe("toast", () => {
   test.beforeEach(async ({ app }) => {
-    await app.open({ clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ pausedClock: true });
   });
 
   for (const [type, colour] of [

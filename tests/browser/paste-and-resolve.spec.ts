@@ -300,8 +300,7 @@ test.describe("the road of one request", () => {
     const link = "https://www.tiktok.com/@zelvo/video/1234567890";
     await fakeClipboard(app.page, { text: link });
     app.standIn(standIn.origin);
-    await app.open({ clock: true });
-    await app.page.clock.pauseAt(Date.now() + 100);
+    await app.open({ pausedClock: true });
     await paste(app).click();
     await expect(input(app)).toHaveValue(link);
     await expect(toast(app)).toHaveText("Valid URL pasted - Processing...");
@@ -340,8 +339,7 @@ test.describe("the road of one request", () => {
   }) => {
     const link = "https://www.youtube.com/watch?v=abcdefghijk&t=42";
     app.api("/api/log", () => ({ status: 204 }));
-    await app.open({ bridges: IN_APP, returns: { "Android.getClipboardText": link }, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 100);
+    await app.open({ bridges: IN_APP, returns: { "Android.getClipboardText": link }, pausedClock: true });
     await paste(app).click();
     await app.page.clock.runFor(500);
     await expect(app.page.locator("#loadingState")).toBeVisible();

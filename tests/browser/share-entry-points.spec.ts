@@ -144,8 +144,7 @@ test.describe("the older share entry points", () => {
   test("the share popup opens over the page with its areas", async ({ app }) => {
     // Inside the app, with the extractor still working, the popup stays in its processing state.
     await recordReturns(app.page);
-    await app.open({ bridges: IN_APP, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ bridges: IN_APP, pausedClock: true });
     await call(app, "showSharePopup", "https://www.tiktok.com/@a/video/1");
     await expect(app.page.locator("#shareProcessing")).toHaveText("Processing...");
     const overlay = app.page.locator("#shareOverlay");
@@ -183,8 +182,7 @@ test.describe("the older entry points through the resolver and the download disp
 
   async function openInApp(app: App): Promise<void> {
     await recordReturns(app.page);
-    await app.open({ bridges: IN_APP, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ bridges: IN_APP, pausedClock: true });
   }
 
   test("the silent auto-download hides the page, saves each photo 300 ms apart and returns", async ({

@@ -507,8 +507,7 @@ test.describe("share mode through the resolver itself", () => {
 
   test("an extractor failure: the failed state, then the close request 2000 ms later", async ({ app }) => {
     await recordReturns(app.page);
-    await app.open({ query: share(SHARED), bridges: IN_APP, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ query: share(SHARED), bridges: IN_APP, pausedClock: true });
     await extractorAnswers(app.page, { ok: false });
     await expect(box(app)).toHaveText("❌Download failedReturning...");
     await app.page.clock.runFor(1999);
@@ -519,8 +518,7 @@ test.describe("share mode through the resolver itself", () => {
 
   test("an extractor that never answers: the failed state after its 40 s wait", async ({ app }) => {
     await recordReturns(app.page);
-    await app.open({ query: share(SHARED), bridges: IN_APP, clock: true });
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.open({ query: share(SHARED), bridges: IN_APP, pausedClock: true });
     await expect.poll(() => extractorRequests(app)).toEqual([SHARED]);
     await app.page.clock.runFor(38_000);
     await expect(box(app)).toHaveText("⏳Fetching video...");
