@@ -4,6 +4,7 @@
 
 import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
+import { pause } from "../shared/pause";
 import { downloadImage } from "./image-download";
 import {
   filenameFromUrl,
@@ -80,10 +81,6 @@ function show(element: HTMLElement): void {
 
 function hide(element: HTMLElement): void {
   element.style.display = "none";
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function wireTool(elements: ToolElements): void {

@@ -5,6 +5,7 @@
 import type { VideoData } from "../shared/records";
 import { bridgeMethod } from "../shared/bridges";
 import { el } from "../shared/dom";
+import { pause } from "../shared/pause";
 import { getCurrentVideoData, refs } from "../page/page-state";
 import { showClipboardNotification } from "../page/toast";
 import { generatedName, photoBaseName } from "./file-naming";
@@ -126,10 +127,6 @@ export async function downloadPhotoWithFilename(url: string, index: number): Pro
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Hands every photo of the current record off, one at a time, 500 ms apart. */
 export async function downloadAllPhotos(): Promise<void> {
   const record = currentRecord();
@@ -149,7 +146,7 @@ export async function downloadAllPhotos(): Promise<void> {
     const name = photos.length > 1 ? `${base}_${i + 1}.jpg` : `${base}.jpg`;
     if (await downloadWithNotification(photo.url, name, photo.url)) handedOff += 1;
     else console.warn(`Photo ${i + 1} could not be handed off`);
-    await wait(PHOTO_PACING_MS);
+    await pause(PHOTO_PACING_MS);
   }
   // Only photos that were really handed off are counted: a failed one must not read as downloaded.
   if (handedOff > 0) showClipboardNotification(downloadedPhotos(handedOff), "success");

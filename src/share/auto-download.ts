@@ -11,7 +11,7 @@ import { returnToSharingApp } from "./return-to-app";
 import { generateAutoFileName, generateFastFileName, shortCleanTitle } from "./share-file-names";
 import { hasMedia, photosOf } from "./share-media";
 import { showMinimalLoading, showQuickSuccessMessage } from "./share-messages";
-import { pause } from "./pause";
+import { pause } from "../shared/pause";
 
 const PHOTO_PAUSE_MS = 300;
 const RETURN_AFTER_DOWNLOAD_MS = 2000;

@@ -8,7 +8,7 @@ import { returnToSharingApp } from "./return-to-app";
 import { browserDownload, isAndroid, shellDownload } from "./share-hand-off";
 import { splitMedia } from "./share-media";
 import { cleanTitle } from "./share-titles";
-import { pause } from "./pause";
+import { pause } from "../shared/pause";
 
 const PAGE_BACKGROUND = "#1a1a1a";
 const PHOTO_PAUSE_MS = 300;

@@ -10,7 +10,7 @@ import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
 import { fullScreenOverlay } from "./share-messages";
 import { hasMedia, splitMedia } from "./share-media";
-import { pause } from "./pause";
+import { pause } from "../shared/pause";
 
 const OVERLAY_ID = "shareOverlay";
 const STYLES_ID = "share-popup-styles";

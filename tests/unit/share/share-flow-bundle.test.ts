@@ -28,6 +28,7 @@ describe("the share-flow script", () => {
           "src/shared/dom.ts",
           "src/shared/page-globals.ts",
           "src/shared/bridges.ts",
+          "src/shared/pause.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);

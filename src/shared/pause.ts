@@ -1,4 +1,5 @@
-/** A pause between two hand-offs, on the page's timers. */
+// A wait on the page's own timers, so the fake clocks of the tests drive it.
+
 export function pause(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
