@@ -2,10 +2,10 @@
 // de-duplication, the labels and file-type tags, and the file names. Pure: the list draws from these.
 
 import type { MediaItem, VideoData } from "../shared/records";
+import { underscoredFileTitle } from "../shared/file-name-text";
 import { settings } from "../shared/settings";
 
 const SAFE_TITLE_CAP = 90;
-const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|]/g;
 
 /** The photo grid serves a post made only of photos, two or more of them (duplicates included). */
 export function isPhotoGrid(media: readonly MediaItem[] | null | undefined): boolean {
@@ -50,7 +50,7 @@ export function fileKind(item: MediaItem, originalUrl: string | null | undefined
 
 /** The title made safe for a file name. Nothing is trimmed: blanks at the ends become "_" too. */
 export function safeTitle(title: string | null | undefined): string {
-  return (title || "video").replace(UNSAFE_NAME_CHARACTERS, "").replace(/\s+/g, "_").slice(0, SAFE_TITLE_CAP);
+  return underscoredFileTitle(title || "video").slice(0, SAFE_TITLE_CAP);
 }
 
 /** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */

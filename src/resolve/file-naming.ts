@@ -1,6 +1,7 @@
 // The download dispatch's file names, as pure functions over the record and the link.
 
 import type { VideoData } from "../shared/records";
+import { underscoredFileTitle } from "../shared/file-name-text";
 import { settings } from "../shared/settings";
 import { extractVideoId } from "./link-analysis";
 
@@ -11,15 +12,11 @@ export const GENERATED_NAME_CAP = 100;
 const MIN_TITLE_LENGTH = 3;
 
 /**
- * Removes the nine characters file systems refuse, turns each run of white space into one "_",
- * trims and cuts to the cap (16-bit units). An empty result stays empty.
+ * Removes the nine characters file systems refuse, turns each run of white space into one "_" (so
+ * no blank is left at the ends) and cuts to the cap (16-bit units). An empty result stays empty.
  */
 export function cleanTitle(title: string, cap = Infinity): string {
-  return title
-    .replace(/[\\/:*?"<>|]/g, "")
-    .replace(/\s+/g, "_")
-    .trim()
-    .slice(0, cap);
+  return underscoredFileTitle(title).slice(0, cap);
 }
 
 /** A name from the link's platform, for titles too short to name a file (exact-case host tests). */

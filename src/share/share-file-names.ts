@@ -3,7 +3,7 @@
 
 import type { ContentInfo } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
-import { removeUnsafeCharacters } from "./share-titles";
+import { removeUnsafeFileCharacters, underscoredFileTitle } from "../shared/file-name-text";
 
 const SHORT_TITLE_CAP = 80;
 const FILE_NAME_CAP = 100;
@@ -12,18 +12,14 @@ const MIN_TITLE_LENGTH = 3;
 /** Title part of photo names: trimmed before the cut, so an 80-character cut may end in a blank. */
 export function shortCleanTitle(title: string | null | undefined): string {
   return (
-    removeUnsafeCharacters(title || "Media")
+    removeUnsafeFileCharacters(title || "Media")
       .trim()
       .slice(0, SHORT_TITLE_CAP) || "Media"
   );
 }
 
-function underscored(title: string): string {
-  return removeUnsafeCharacters(title).replace(/\s+/g, "_");
-}
-
 export function generateAutoFileName(videoData?: VideoData | null): string {
-  let name = underscored(videoData?.Title || "Video");
+  let name = underscoredFileTitle(videoData?.Title || "Video");
   if (name.length < MIN_TITLE_LENGTH) name = "Video";
   return `${name.slice(0, FILE_NAME_CAP)}.mp4`;
 }
@@ -43,7 +39,7 @@ const PLATFORM_NAMES: Record<string, string> = {
 export function generateFastFileName(videoData?: VideoData | null, contentInfo?: ContentInfo | null): string {
   const title = videoData?.Title;
   if (title && title.length >= MIN_TITLE_LENGTH) {
-    return `${underscored(title).slice(0, FILE_NAME_CAP)}.mp4`;
+    return `${underscoredFileTitle(title).slice(0, FILE_NAME_CAP)}.mp4`;
   }
   // Own keys only: a content info from a caller may name any platform, "constructor" included.
   const key = contentInfo?.platform;

@@ -1,18 +1,13 @@
-// Titles and file-name parts of the share flows. Both share mode and the older entry points remove
-// the same nine characters that file systems refuse; what they do around that differs per caller.
+// Share mode's titles: the cleaned title the shell gets, and a name for posts the resolvers could not name.
 
-const UNSAFE_IN_FILE_NAMES = /[<>:"/\\|?*]/g;
-
-export function removeUnsafeCharacters(text: string): string {
-  return text.replace(UNSAFE_IN_FILE_NAMES, "");
-}
+import { removeUnsafeFileCharacters } from "../shared/file-name-text";
 
 /**
  * Share mode's cleaning: the nine characters removed and the ends trimmed. Inner blanks stay and the
  * length is not capped, so the shell gets the title as close to the post's as a file name allows.
  */
 export function cleanTitle(title: string, fallback = "Media"): string {
-  return removeUnsafeCharacters(title).trim() || fallback;
+  return removeUnsafeFileCharacters(title).trim() || fallback;
 }
 
 /** Placeholder title that every resolver gives a post it could not name. */

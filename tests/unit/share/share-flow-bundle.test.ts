@@ -29,6 +29,7 @@ describe("the share-flow script", () => {
           "src/shared/page-globals.ts",
           "src/shared/bridges.ts",
           "src/shared/pause.ts",
+          "src/shared/file-name-text.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);
