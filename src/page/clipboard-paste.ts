@@ -24,7 +24,7 @@ const PASTE_REQUEST_DELAY_MS = 500;
 const PASTED_RESET_MS = 2000;
 const AUTO_FILL_REQUEST_DELAY_MS = 400;
 const LOAD_CHECK_DELAY_MS = 800;
-export const CLIPBOARD_CHECK_THROTTLE_MS = 2500;
+const CLIPBOARD_CHECK_THROTTLE_MS = 2500;
 
 /** When the last auto-fill check began; stamped before its read, so checks that come together run once. */
 let lastClipboardCheckTs = 0;

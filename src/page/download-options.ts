@@ -54,7 +54,7 @@ export function safeTitle(title: string | null | undefined): string {
 }
 
 /** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */
-export function qualityTag(quality: string | null | undefined): string {
+function qualityTag(quality: string | null | undefined): string {
   const label = quality ?? "";
   if (/hd/i.test(label)) return "_HD";
   if (/watermark/i.test(label)) return "_Watermark";

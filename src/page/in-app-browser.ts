@@ -3,7 +3,7 @@
 // navigation itself lives in in-app-escape.ts.
 
 /** Words that the in-app browsers of social apps put into their user-agent text. */
-export const IN_APP_MARKERS = [
+const IN_APP_MARKERS = [
   "FBAN",
   "FBAV",
   "Instagram",

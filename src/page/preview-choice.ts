@@ -5,7 +5,7 @@ import type { MediaItem, VideoData } from "../shared/records";
 export type PreviewKind = "photo" | "synced" | "video" | "still" | "none";
 
 /** A post whose media are photos only: its first photo is the preview, even without a main address. */
-export function isPhotoPost(media: readonly MediaItem[] | null | undefined): boolean {
+function isPhotoPost(media: readonly MediaItem[] | null | undefined): boolean {
   const list = media ?? [];
   return list.some((item) => item.type === "image") && !list.some((item) => item.type === "video");
 }

@@ -5,8 +5,8 @@ import { underscoredFileTitle } from "../shared/file-name-text";
 import { settings } from "../shared/settings";
 import { extractVideoId } from "./link-analysis";
 
-export const PHOTO_NAME_CAP = 80;
-export const GENERATED_NAME_CAP = 100;
+const PHOTO_NAME_CAP = 80;
+const GENERATED_NAME_CAP = 100;
 
 /** Short names shorter than this are replaced by a name from the link. */
 const MIN_TITLE_LENGTH = 3;
@@ -20,7 +20,7 @@ export function cleanTitle(title: string, cap = Infinity): string {
 }
 
 /** A name from the link's platform, for titles too short to name a file (exact-case host tests). */
-export function platformFileName(link: string): string {
+function platformFileName(link: string): string {
   const h = settings.hosts;
   if (!link) return "Downloaded_Video";
   if (link.includes(h.youtube) || link.includes(h.youtubeShort)) {

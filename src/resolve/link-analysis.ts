@@ -13,7 +13,7 @@ const LONE_TOKEN = new RegExp(`(?<!${ID_CHAR})(${ID_CHAR}{11})(?!${ID_CHAR})`);
 const PATH_MARKERS = ["/shorts/", "/embed/", "/live/", "/v/"];
 
 export const PICTURE_EXTENSIONS: readonly string[] = ["jpg", "jpeg", "png", "gif", "webp", "bmp"];
-export const VIDEO_EXTENSIONS: readonly string[] = ["mp4", "webm", "avi", "mov", "mkv", "flv", "wmv"];
+const VIDEO_EXTENSIONS: readonly string[] = ["mp4", "webm", "avi", "mov", "mkv", "flv", "wmv"];
 
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -15,8 +15,8 @@ export const FALLBACK_TITLE = "Downloaded Media";
 const UNLABELLED_FORMAT = "Video";
 
 /** How long a request waits for its answer, and how long it then listens for a better title. */
-export const ANSWER_WAIT_MS = 40000;
-export const TITLE_WINDOW_MS = 40000;
+const ANSWER_WAIT_MS = 40000;
+const TITLE_WINDOW_MS = 40000;
 
 /** The titles the extractor gives when it found none (compared exactly). */
 export const PLACEHOLDER_TITLES: readonly string[] = Object.freeze([

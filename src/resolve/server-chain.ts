@@ -18,7 +18,7 @@ import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataViaBackup, isInsideApp }
 import { getJson, textField, type JsonOutcome, type JsonRequest } from "./timed-request";
 
 /** Time limits, in ms. The first two cover the body; the others run only until the status arrives. */
-export const LIMITS = {
+const LIMITS = {
   titleLookup: 11000,
   titleFallback: 5000,
   noobFirst: 12000,
@@ -73,7 +73,7 @@ export function isNoobFirstLink(link: string): boolean {
   return lower.includes(h.youtube) || lower.includes(h.youtubeShort);
 }
 
-export function isTikTokLink(link: string): boolean {
+function isTikTokLink(link: string): boolean {
   return link.toLowerCase().includes(settings.hosts.tiktok.toLowerCase());
 }
 
@@ -104,7 +104,7 @@ export async function tryNoobApi(link: string, limitMs: number): Promise<NoobRep
  * lookup answered without one or with another status; an empty object when the lookup itself failed
  * (an abort or a network failure says nothing about the link, so no second server is asked).
  */
-export async function lookUpTitle(link: string): Promise<Reply> {
+async function lookUpTitle(link: string): Promise<Reply> {
   const outcome = await getJson(siteRoute("/api/title", [["url", link]]), LIMITS.titleLookup, "body");
   if (outcome.kind === "failed") return {};
   if (outcome.kind === "json" && textField(outcome.data, "title")) return outcome.data;
@@ -133,7 +133,7 @@ const containsAny = (text: string, markers: readonly string[]): boolean => {
   return markers.some((marker) => lower.includes(marker));
 };
 
-export interface Classified {
+interface Classified {
   ok: boolean;
   reply: Reply;
   result: string;
@@ -147,7 +147,7 @@ export interface Classified {
   resultLooksLikeVideo: boolean;
 }
 
-export function classifyMainReply(link: string, main: MainReply): Classified {
+function classifyMainReply(link: string, main: MainReply): Classified {
   const { reply } = main;
   const result = textField(reply, "result");
   const isImageType = reply.type === "image";
@@ -186,7 +186,7 @@ function isPhotoOnly(c: Classified): boolean {
 }
 
 /** The media list of a fallback result: the reply's photos for a photo page, else the address alone. */
-export function buildMedia(address: string, c: Classified): MediaItem[] {
+function buildMedia(address: string, c: Classified): MediaItem[] {
   if (c.ok && c.rawMedia.length > 0 && !c.resultLooksLikeVideo && c.photoPage) {
     return normalizeMediaItems(c.rawMedia, address, c.defaultType);
   }

@@ -12,7 +12,7 @@ export type LimitCovers = "body" | "status";
  * The route with its query, every value encoded as one URI component, in the order given.
  * (`target` must precede `url` on the proxy route, so the order is the caller's.)
  */
-export function routeWithQuery(base: string, route: string, query: [string, string][]): string {
+function routeWithQuery(base: string, route: string, query: [string, string][]): string {
   const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
   return `${base}${route}?${pairs.join("&")}`;
 }
