@@ -1,6 +1,7 @@
 // The main page's set-up and its listeners: the share-mode test, the buttons, the link input's
 // watcher and Enter, and the page-wide paste and Ctrl+Enter listeners.
 
+import { readShareParams } from "../share/share-params";
 import { initializeDOMElements, refs, showEmptyState } from "./page-state";
 import { initializeMobileMenu } from "./page-menu";
 import { checkClipboardOnLoad, handlePasteFromClipboard } from "./clipboard-paste";
@@ -8,10 +9,12 @@ import { handleDownloadRequest, isValidUrl } from "./download-request";
 
 const FOCUS_DOWNLOAD_AFTER_PASTE_MS = 100;
 
-/** Share mode owns the page when `share` is "true" or a `url` or `text` parameter is present, even empty. */
+/**
+ * Share mode owns the page when `share` is "true" or a `url` or `text` parameter is present, even empty:
+ * share mode's own reading of the address, so the two never disagree.
+ */
 export function isShareModeQuery(query: string): boolean {
-  const params = new URLSearchParams(query);
-  return params.get("share") === "true" || params.has("url") || params.has("text");
+  return readShareParams(query).isShareMode;
 }
 
 function startRequest(): void {
