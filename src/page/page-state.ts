@@ -5,10 +5,8 @@ import type { PageElementRefs } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
 import { icon, replaceChildren } from "../shared/dom";
 
-export type PageRefs = PageElementRefs;
-
 /** Reference name → element id; only the link input's reference is named differently. */
-const REF_IDS: Record<keyof PageRefs, string> = {
+const REF_IDS: Record<keyof PageElementRefs, string> = {
   videoUrlInput: "videoUrl",
   downloadBtn: "downloadBtn",
   pasteBtn: "pasteBtn",
@@ -26,10 +24,10 @@ const REF_IDS: Record<keyof PageRefs, string> = {
   downloadLinks: "downloadLinks",
 };
 
-export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageRefs)[];
+export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageElementRefs)[];
 
 /** Empty until `initializeDOMElements` fills them. */
-export const refs = Object.fromEntries(REF_NAMES.map((name) => [name, null])) as unknown as PageRefs;
+export const refs = Object.fromEntries(REF_NAMES.map((name) => [name, null])) as unknown as PageElementRefs;
 
 const state: { currentVideoData: VideoData | null } = { currentVideoData: null };
 
