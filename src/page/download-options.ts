@@ -3,7 +3,7 @@
 
 import type { MediaItem, VideoData } from "../shared/records";
 import { underscoredFileTitle } from "../shared/file-name-text";
-import { settings } from "../shared/settings";
+import { isTikTokLink } from "../resolve/link-analysis";
 
 const SAFE_TITLE_CAP = 90;
 
@@ -41,9 +41,7 @@ export interface FileKind {
 
 export function fileKind(item: MediaItem, originalUrl: string | null | undefined): FileKind {
   if (item.audio_only === true) return { tag: "M4A", extension: "m4a" };
-  const tiktokAudio =
-    /mp3/i.test(item.quality ?? "") &&
-    (originalUrl ?? "").toLowerCase().includes(settings.hosts.tiktok.toLowerCase());
+  const tiktokAudio = /mp3/i.test(item.quality ?? "") && isTikTokLink(originalUrl ?? "");
   if (tiktokAudio) return { tag: "MP3", extension: "mp3" };
   return item.type === "video" ? { tag: "MP4", extension: "mp4" } : { tag: "JPG", extension: "jpg" };
 }

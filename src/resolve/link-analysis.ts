@@ -133,6 +133,11 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** True when the TikTok host name stands anywhere in the link, in any case. */
+export function isTikTokLink(link: string): boolean {
+  return containsHost(link.toLowerCase(), settings.hosts.tiktok);
+}
+
 export function detectPlatform(link: string): Platform {
   const lower = textOf(link).toLowerCase();
   const h = settings.hosts;

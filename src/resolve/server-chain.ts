@@ -11,6 +11,7 @@ import {
   detectMediaType,
   detectPlatform,
   escapeRegExp,
+  isTikTokLink,
   mediaEntryAddress,
   normalizeMediaItems,
 } from "./link-analysis";
@@ -71,10 +72,6 @@ export function isNoobFirstLink(link: string): boolean {
   if (tweet(h.twitter) || tweet(h.x)) return true;
   if (new RegExp(`^https?://${escapeRegExp(h.twitterShort)}/`).test(lower)) return true;
   return lower.includes(h.youtube) || lower.includes(h.youtubeShort);
-}
-
-function isTikTokLink(link: string): boolean {
-  return link.toLowerCase().includes(settings.hosts.tiktok.toLowerCase());
 }
 
 // ---- Sources ----------------------------------------------------------------------------------------
