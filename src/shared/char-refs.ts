@@ -4,9 +4,9 @@
 // reference first, so no tag can be formed and nothing is interpreted or loaded.
 
 /** The text (a missing one: empty) with its named, decimal and hexadecimal character references decoded; tags stay text. */
-export function decodeCharacterReferences(text: unknown): string {
+export function decodeCharacterReferences(text: string | number | null | undefined): string {
   if (text === null || text === undefined) return "";
-  const raw = String(text);
+  const raw = typeof text === "string" ? text : String(text);
   if (!raw.includes("&")) return raw;
   try {
     const doc = new DOMParser().parseFromString(
