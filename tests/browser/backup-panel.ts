@@ -1,0 +1,70 @@
+// The Backup Download panel's setting for the browser tests: the shell's bridges as the panel uses
+// them, opening the panel from the menu, and the extractor's answers delivered as the shell does.
+import type { Page } from "@playwright/test";
+import type { App, BridgeSpec } from "./fixtures";
+import type { ExtractorResult, ShellLinkAnswer } from "../../src/shared/records";
+
+export const PANEL_SHELL: BridgeSpec = {
+  FbApp: ["extractForBackup"],
+  Android: [
+    "downloadFileWithSession",
+    "downloadPlain",
+    "downloadHlsFresh",
+    "openHlsPlayer",
+    "downloadWithCookies",
+  ],
+};
+
+/** Opens the page menu and taps its Backup Download entry. */
+export async function openPanel(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById("mobileMenu")!.classList.add("show"));
+  await page.locator("#fbDlMenuBtn").click();
+}
+
+/** Types a link into the panel and taps Get Media. */
+export async function requestLink(page: Page, link: string): Promise<void> {
+  await page.locator("#fbDlUrl").fill(link);
+  await page.locator("#fbDlFetch").click();
+}
+
+/** The shell's extractor answer, as the shell gives it: a call of `__fbDlResult`. */
+export async function answer(page: Page, result?: ExtractorResult | string | null): Promise<void> {
+  await page.evaluate((r) => window.__fbDlResult!(r as ExtractorResult), result);
+}
+
+/** Opens the panel in the app, sends a link and draws the answer. */
+export async function drawAnswer(
+  app: App,
+  result: ExtractorResult,
+  link = "https://www.facebook.com/watch?v=1",
+): Promise<void> {
+  await openPanel(app.page);
+  await requestLink(app.page, link);
+  await answer(app.page, result);
+}
+
+export function freshLink(page: Page, reply: ShellLinkAnswer | null): Promise<void> {
+  return page.evaluate((r) => window.__fbDlFreshResult!(r), reply);
+}
+
+export function directFile(page: Page, reply: ShellLinkAnswer | null): Promise<void> {
+  return page.evaluate((r) => window.__fbDlFileResult!(r), reply);
+}
+
+/** Makes a fake bridge method throw from now on. */
+export function throwFrom(page: Page, key: string, message = "refused"): Promise<void> {
+  return page.evaluate(
+    ([k, m]) => {
+      (window as unknown as { __bridgeThrows: Record<string, string> }).__bridgeThrows[k!] = m!;
+    },
+    [key, message],
+  );
+}
+
+/** The status line's text and whether it shows the success look. */
+export function status(page: Page): Promise<{ text: string; ok: boolean }> {
+  return page.evaluate(() => {
+    const line = document.getElementById("fbDlStatus")!;
+    return { text: line.textContent, ok: line.classList.contains("ok") };
+  });
+}
