@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { fakeClipboard, clipboardLog } from "./clipboard";
-import { PANEL_SHELL, answer, openPanel, requestLink, status, throwFrom } from "./backup-panel";
+import { PANEL_SHELL, answer, drawAnswer, openPanel, requestLink, status, throwFrom } from "./backup-panel";
 
 const WAITING = "Getting the media… please wait.";
 const VIDEO = {
@@ -45,9 +45,7 @@ test.describe("opening and closing", () => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     const panel = page.locator("#fbDlPanel");
-    await openPanel(page);
-    await requestLink(page, "https://www.facebook.com/watch?v=1");
-    await answer(page, VIDEO);
+    await drawAnswer(app, VIDEO);
 
     await page.locator("#fbDlPanel .fbdl-head h2").click();
     await page.locator("#fbDlStatus").click();
@@ -141,9 +139,7 @@ test.describe("the request", () => {
     test(`${name} stops with its text and leaves the earlier result and Get Media`, async ({ app }) => {
       await app.open({ bridges: PANEL_SHELL });
       const page = app.page;
-      await openPanel(page);
-      await requestLink(page, "https://www.facebook.com/watch?v=1");
-      await answer(page, VIDEO);
+      await drawAnswer(app, VIDEO);
       await requestLink(page, link);
       expect(await status(page)).toEqual({ text, ok: false });
       await expect(page.locator("#fbDlResult .fbdl-dl-btn")).toHaveCount(1);
@@ -186,9 +182,7 @@ test.describe("the request", () => {
   }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
-    await openPanel(page);
-    await requestLink(page, "https://www.facebook.com/watch?v=1");
-    await answer(page, VIDEO);
+    await drawAnswer(app, VIDEO);
     await throwFrom(page, "FbApp.extractForBackup");
     await requestLink(page, "https://www.tiktok.com/@a/video/2");
     expect(await status(page)).toEqual({ text: "Could not start the request. Please try again.", ok: false });
@@ -281,9 +275,7 @@ test.describe("the answer", () => {
   }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
-    await openPanel(page);
-    await requestLink(page, "https://www.facebook.com/watch?v=1");
-    await answer(page, VIDEO);
+    await drawAnswer(app, VIDEO);
     await requestLink(page, "https://www.facebook.com/watch?v=2");
     await answer(page, { ok: false, error: "page_error", code: "-2" });
     expect(await status(page)).toEqual({
