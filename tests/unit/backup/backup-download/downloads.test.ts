@@ -131,6 +131,8 @@ describe("startDownload", () => {
     const { startDownload, panelState } = await load();
     const android = shell("downloadFileWithSession", "downloadPlain");
     android.downloadFileWithSession!.mockImplementation(() => {
+      // A shell bridge may throw anything, a bare text included.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw failure;
     });
     panelState.lastSession = { cookies: "c", ua: "" };
