@@ -1,5 +1,5 @@
 // The records the shell's Dakalala search answers with, on `__dakDlResult`. They come from outside the
-// page: every field is read through these helpers, so a missing or oddly typed field reads as empty.
+// page: every field is read as text through `fieldText`, so a missing or oddly typed field reads as empty.
 
 export interface DakFormat {
   /** The file itself. */
@@ -22,13 +22,6 @@ export interface DakResult {
   title?: unknown;
   thumbnail?: unknown;
   formats?: unknown;
-}
-
-/** A field as text: text as it is, a number written out, anything else empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,7 +3,8 @@
 // while it waits and ignores every answer while it does not; it gives up after 40 s.
 
 import { bridgeMethod } from "../../shared/bridges";
-import { fieldText, readDakResult, type DakResult } from "./dak-result";
+import { fieldText } from "../field-text";
+import { readDakResult, type DakResult } from "./dak-result";
 
 const TIME_LIMIT_MS = 40_000;
 

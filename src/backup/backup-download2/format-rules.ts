@@ -4,7 +4,8 @@
 import { cutToLength } from "../../shared/text-cut";
 import { decodeCharacterReferences } from "../../shared/char-refs";
 import { addressExtension } from "../media-address";
-import { fieldText, type DakFormat } from "./dak-result";
+import { fieldText } from "../field-text";
+import type { DakFormat } from "./dak-result";
 
 const DEFAULT_NAME = "video";
 const NAME_CAP = 80;

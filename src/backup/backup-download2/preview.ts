@@ -5,7 +5,8 @@
 
 import { el } from "../../shared/dom";
 import { mediaProxyAddress, playableAddress } from "../media-address";
-import { fieldText, type DakFormat } from "./dak-result";
+import { fieldText } from "../field-text";
+import type { DakFormat } from "./dak-result";
 import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";
 
 const LOADING = "Loading preview…";

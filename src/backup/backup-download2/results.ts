@@ -5,7 +5,8 @@
 import { el } from "../../shared/dom";
 import { pause } from "../../shared/pause";
 import { playableAddress } from "../media-address";
-import { fieldText, formatsOf, type DakFormat, type DakResult } from "./dak-result";
+import { fieldText } from "../field-text";
+import { formatsOf, type DakFormat, type DakResult } from "./dak-result";
 import {
   chooseThumb,
   decodeTitle,
