@@ -97,7 +97,8 @@ test.describe("Backup Download 2: Paste", () => {
   for (const c of cases) {
     test(c.name, async ({ app }) => {
       await fakeClipboard(app.page, c.clip);
-      await app.open({ bridges: DAK_APP });
+      // "?share=true" skips the main page set-up, whose clipboard auto-fill would read the same clipboard.
+      await app.open({ query: "?share=true", bridges: DAK_APP });
       await openPanel(app);
       const input = app.page.locator("#dakDlUrl");
       await input.fill("keep");
@@ -113,13 +114,16 @@ test.describe("Backup Download 2: Paste", () => {
 
   test("never asks the shell's clipboard", async ({ app }) => {
     await fakeClipboard(app.page, { text: "https://site.example/v/3" });
-    await app.open({ bridges: { ...DAK_APP, Android: ["downloadFile", "getClipboardText"] } });
+    // "?share=true" skips the main page set-up, whose own clipboard auto-fill asks the shell.
+    await app.open({
+      query: "?share=true",
+      bridges: { ...DAK_APP, Android: ["downloadFile", "getClipboardText"] },
+    });
     await openPanel(app);
-    const before = (await app.calls({ method: "getClipboardText" })).length;
     await app.page.locator("#dakDlPaste").click();
     await expect(app.page.locator("#dakDlUrl")).toHaveValue("https://site.example/v/3");
-    expect((await app.calls({ method: "getClipboardText" })).length).toBe(before);
-    expect((await clipboardLog(app.page)).reads).toBeGreaterThan(0);
+    expect(await app.calls({ method: "getClipboardText" })).toEqual([]);
+    expect((await clipboardLog(app.page)).reads).toBe(1);
   });
 });
 
