@@ -8,7 +8,7 @@ import { answer, DAK_APP, ok, openPanel, search } from "./dakalala";
 import { mediaFile, VIDEO_PATH } from "./media";
 import type { ExtractorResult } from "../../src/shared/records";
 
-type Win = Window & { __inputs: number; __panelTaps: string[]; __mediaErrors: number };
+type Win = Window & { __inputs: number; __panelTaps: string[]; __mediaErrors?: number };
 
 const refreshCalls = async (app: App) =>
   (await app.calls({ bridge: "Android", method: "setRefreshEnabled" })).map((c) => c.args[0]);
@@ -113,13 +113,12 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
     app.page.evaluate(
       ([m, s, e]) => {
         const w = window as unknown as Win;
-        w.__mediaErrors = 0;
         const overlay = document.createElement("div");
         overlay.className = "fbdl-preview-ov";
         for (const [k, v] of Object.entries(e)) overlay.setAttribute(k, v);
         const element = document.createElement(m as string);
         element.className = "fbdl-preview-media";
-        element.addEventListener("error", () => w.__mediaErrors++);
+        element.addEventListener("error", () => (w.__mediaErrors = (w.__mediaErrors ?? 0) + 1));
         element.setAttribute("src", s);
         overlay.appendChild(element);
         // Nested in a wrapper, so that the helpers find it below an added node.
@@ -132,7 +131,7 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
   const media = (app: App) => app.page.locator(".fbdl-preview-ov .fbdl-preview-media");
   const proxied = (app: App) =>
     app.apiRequests.filter((r) => r.url.pathname === "/api/dakalala-dl").map((r) => r.url.search);
-  const errorCount = (app: App) => app.page.evaluate(() => (window as unknown as Win).__mediaErrors);
+  const errorCount = (app: App) => app.page.evaluate(() => (window as unknown as Win).__mediaErrors ?? 0);
 
   for (const [kind, address, ext] of [
     ["video", `${ORIGIN}/gone/clip`, "mp4"],
@@ -166,7 +165,7 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
     await app.open();
     await addOverlay(app, "img", `${ORIGIN}/gone/p.jpg`);
     await addOverlay(app, "video", `${ORIGIN}/gone/clip`, { "data-dak2": "1" });
-    await expect.poll(() => errorCount(app)).toBe(1);
+    await expect.poll(() => errorCount(app)).toBe(2); // one each, and no reload after either
     await settle(app);
     await expect(app.page.locator("[data-fb-attached]")).toHaveCount(0);
     expect(proxied(app)).toEqual([]);
