@@ -2,6 +2,7 @@
 
 import type { VideoData } from "../shared/records";
 import { underscoredFileTitle } from "../shared/file-name-text";
+import { cutToLength } from "../shared/text-cut";
 import { settings } from "../shared/settings";
 import { extractVideoId } from "./link-analysis";
 
@@ -13,10 +14,11 @@ const MIN_TITLE_LENGTH = 3;
 
 /**
  * Removes the nine characters file systems refuse, turns each run of white space into one "_" (so
- * no blank is left at the ends) and cuts to the cap (16-bit units). An empty result stays empty.
+ * no blank is left at the ends) and cuts to the cap (16-bit units, never through a surrogate pair).
+ * An empty result stays empty.
  */
 export function cleanTitle(title: string, cap = Infinity): string {
-  return underscoredFileTitle(title).slice(0, cap);
+  return cutToLength(underscoredFileTitle(title), cap);
 }
 
 /** A name from the link's platform, for titles too short to name a file (exact-case host tests). */
@@ -41,7 +43,7 @@ function platformFileName(link: string): string {
 export function generatedName(record: VideoData | null, inputText: string, extension: string): string {
   let name = cleanTitle(record?.Title || record?.cp || "video");
   if (name.length < MIN_TITLE_LENGTH) name = platformFileName(record?.originalUrl || inputText.trim());
-  return `${name.slice(0, GENERATED_NAME_CAP)}.${extension}`;
+  return `${cutToLength(name, GENERATED_NAME_CAP)}.${extension}`;
 }
 
 /** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */

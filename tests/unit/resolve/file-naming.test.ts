@@ -20,6 +20,9 @@ describe("cleanTitle", () => {
     ["  tabs\tand\n\nlines  ", Infinity, "_tabs_and_lines_"],
     ["?:*", Infinity, ""],
     ["x".repeat(90), 80, "x".repeat(80)],
+    // A character outside the basic plane is two units: a cut through it drops it whole.
+    [`${"x".repeat(79)}😀y`, 80, "x".repeat(79)],
+    [`${"x".repeat(78)}😀y`, 80, `${"x".repeat(78)}😀`],
   ])("%j (cap %s) → %j", (title, cap, cleaned) => {
     expect(cleanTitle(title, cap)).toBe(cleaned);
   });
@@ -101,6 +104,13 @@ describe("generated names", () => {
       "mp4",
       `${"y".repeat(100)}.mp4`,
     ],
+    [
+      "an emoji across the 100-unit cut goes whole",
+      record({ Title: `${"y".repeat(99)}🎬 trailer` }),
+      "",
+      "mp4",
+      `${"y".repeat(99)}.mp4`,
+    ],
   ])("%s", (_, current, input, extension, name) => {
     expect(generatedName(current, input, extension)).toBe(name);
   });
@@ -110,6 +120,7 @@ describe("generated names", () => {
     [record({ Title: "My trip: day 1" }), "My_trip_day_1"],
     [record({ Title: "<>" }), ""],
     [record({ Title: "z".repeat(100) }), "z".repeat(80)],
+    [record({ Title: `${"z".repeat(79)}📷z` }), "z".repeat(79)],
   ])("photo base of %j is %j", (current, base) => {
     expect(photoBaseName(current)).toBe(base);
   });
