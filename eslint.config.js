@@ -17,6 +17,14 @@ export default tseslint.config(
     },
   },
   {
+    // The sample shell of `npm start` runs in the browser, before the page's own scripts.
+    files: ["dev/sample-shell.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: { window: "readonly", document: "readonly", location: "readonly", fetch: "readonly" },
+    },
+  },
+  {
     files: ["**/*.ts"],
     extends: [tseslint.configs.strictTypeChecked],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
