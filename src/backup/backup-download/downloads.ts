@@ -5,8 +5,9 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import type { ShellLinkAnswer } from "../../shared/records";
-import { isRecord, textOf } from "./answer-fields";
-import { escapeForShell, isPageSafeAddress } from "./addresses";
+import { fieldText, isRecord } from "../field-text";
+import { escapeForShell } from "./addresses";
+import { playableAddress } from "../media-address";
 import { isKnownSession, panelState, type Session } from "./panel-state";
 import { showStatus } from "./status-line";
 
@@ -23,12 +24,12 @@ let pendingHls: { fileName: string } | null = null;
 
 function failureText(failure: unknown): string {
   if (!isRecord(failure)) return GENERIC_FAILURE;
-  return textOf(failure.message) || textOf(failure.name) || GENERIC_FAILURE;
+  return fieldText(failure.message) || fieldText(failure.name) || GENERIC_FAILURE;
 }
 
 function browserDownload(address: string, fileName: string): void {
   // The address comes from an outside page: only a web or blob address becomes a link.
-  if (!isPageSafeAddress(address)) throw new Error(NOT_A_WEB_ADDRESS);
+  if (playableAddress(address) === null) throw new Error(NOT_A_WEB_ADDRESS);
   const link = el("a", { attrs: { href: address, download: fileName, rel: "noopener" } });
   document.body.appendChild(link);
   try {
@@ -62,7 +63,7 @@ export function startDownload(
       plain(escaped, fileName);
       return;
     }
-    browserDownload(textOf(address), fileName);
+    browserDownload(fieldText(address), fileName);
   } catch (failure) {
     try {
       console.warn("fbdl download error", failure);
@@ -91,7 +92,7 @@ export function downloadHls(address: string, fileName: string): void {
 }
 
 function goodAnswer(answer: unknown): answer is ShellLinkAnswer & { url: string } {
-  return isRecord(answer) && answer.ok === true && textOf(answer.url) !== "";
+  return isRecord(answer) && answer.ok === true && fieldText(answer.url) !== "";
 }
 
 /** The shell's fresh link for the waiting stream download (`__fbDlFreshResult`). */
@@ -104,8 +105,8 @@ export function onFreshLinkAnswer(answer?: ShellLinkAnswer | null): void {
     showStatus(FRESH_LINK_FAILED);
     return;
   }
-  const session = { cookies: textOf(answer.cookies), ua: textOf(answer.ua) };
-  startDownload(textOf(answer.url), waiting.fileName, session, "", true);
+  const session = { cookies: fieldText(answer.cookies), ua: fieldText(answer.ua) };
+  startDownload(fieldText(answer.url), waiting.fileName, session, "", true);
 }
 
 /** A direct file link that ends an extraction request (`__fbDlFileResult`). */
@@ -119,7 +120,7 @@ export function onDirectFileAnswer(answer?: ShellLinkAnswer | null): void {
   const download = bridgeMethod("Android", "downloadWithCookies");
   if (!download) return;
   try {
-    download(escapeForShell(answer.url), textOf(answer.cookies), textOf(answer.ua));
+    download(escapeForShell(answer.url), fieldText(answer.cookies), fieldText(answer.ua));
   } catch {
     showStatus(FILE_START_FAILED);
   }

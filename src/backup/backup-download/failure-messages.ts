@@ -2,7 +2,7 @@
 // the extractor's page tried to open, and a closing hint.
 
 import { cutToLength } from "../../shared/text-cut";
-import { isRecord, textOf } from "./answer-fields";
+import { fieldText, isRecord } from "../field-text";
 
 const DEFAULT_FAILURE = "Could not get the media from this link.";
 const CODE_LEAD_IN = " (error code ";
@@ -53,10 +53,10 @@ function own(table: Readonly<Record<string, string>>, key: string): string | und
 
 export function describeFailure(result: unknown): string {
   const answer = isRecord(result) ? result : {};
-  let message = own(kindMessages, textOf(answer.error)) ?? DEFAULT_FAILURE;
-  const code = textOf(answer.code);
+  let message = own(kindMessages, fieldText(answer.error)) ?? DEFAULT_FAILURE;
+  const code = fieldText(answer.code);
   if (code !== "") message += own(codeMessages, code) ?? CODE_LEAD_IN + code + CODE_CLOSE;
-  const failUrl = textOf(answer.failUrl);
+  const failUrl = fieldText(answer.failUrl);
   if (failUrl !== "") message += ADDRESS_LEAD_IN + shortAddress(failUrl);
   return message + CLOSING;
 }

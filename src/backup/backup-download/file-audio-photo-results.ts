@@ -3,8 +3,8 @@
 
 import { el } from "../../shared/dom";
 import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
-import { isRecord, textOf } from "./answer-fields";
-import { pictureSource } from "./addresses";
+import { fieldText, isRecord } from "../field-text";
+import { playableAddress } from "../media-address";
 import { startDownload } from "./downloads";
 import { artistLine, formatSize, previewKindOf, withExtension } from "./file-facts";
 import { openPreview } from "./preview";
@@ -47,8 +47,8 @@ export function renderFile(list: HTMLElement, result: ExtractorResult): void {
   renderClampedTitle(list, result, FILE_FALLBACK_TITLE);
 
   const format = firstFormat(result);
-  const address = textOf(format.url);
-  const ext = textOf(result.ext);
+  const address = fieldText(format.url);
+  const ext = fieldText(result.ext);
   const extension = ext === "" ? "" : `.${ext}`;
   const kind = previewKindOf(extension);
   const size = typeof format.size === "number" && format.size !== 0 ? formatSize(format.size) : "";
@@ -66,19 +66,19 @@ export function renderFile(list: HTMLElement, result: ExtractorResult): void {
 export function renderAudio(list: HTMLElement, result: ExtractorResult): void {
   showStatus(AUDIO_FOUND, true);
 
-  const cover = pictureSource(textOf(result.thumbnail));
+  const cover = playableAddress(fieldText(result.thumbnail));
   if (cover) list.appendChild(el("img", { className: "fbdl-thumb", attrs: { src: cover, alt: "" } }));
 
   renderClampedTitle(list, result, AUDIO_FALLBACK_TITLE);
 
-  const artist = artistLine(textOf(result.artist), textOf(result.duration));
+  const artist = artistLine(fieldText(result.artist), fieldText(result.duration));
   if (artist !== "") list.appendChild(el("div", { className: "fbdl-hint", text: artist }));
 
   const format = firstFormat(result);
-  const address = textOf(format.url);
+  const address = fieldText(format.url);
   addRow(
     list,
-    AUDIO_LEAD_IN + (textOf(format.quality) || AUDIO_DEFAULT_QUALITY),
+    AUDIO_LEAD_IN + (fieldText(format.quality) || AUDIO_DEFAULT_QUALITY),
     () => startDownload(address, titlePart(result) + AUDIO_EXTENSION),
     address,
     "audio",
@@ -87,7 +87,7 @@ export function renderAudio(list: HTMLElement, result: ExtractorResult): void {
 
 function photoAddresses(result: ExtractorResult): string[] {
   const photos: unknown[] = Array.isArray(result.photos) ? result.photos : [];
-  return photos.map((photo) => (isRecord(photo) ? textOf(photo.url) : ""));
+  return photos.map((photo) => (isRecord(photo) ? fieldText(photo.url) : ""));
 }
 
 function startPhotoBatch(result: ExtractorResult, photos: readonly string[]): void {
@@ -106,7 +106,7 @@ function addPhotoRow(list: HTMLElement, result: ExtractorResult, address: string
     el("div", { className: "fbdl-photo-row" }, [
       el("img", {
         className: "fbdl-photo-thumb",
-        attrs: { src: pictureSource(address), alt: "" },
+        attrs: { src: playableAddress(address), alt: "" },
         on: { click: preview },
       }),
       el("span", { className: "fbdl-photo-label", text: PHOTO_LABEL_LEAD_IN + number }),

@@ -1,7 +1,7 @@
 // The panel's state for the life of the page, shared by its request, downloads and preview. It is
 // never stored.
 
-import { isRecord, textOf } from "./answer-fields";
+import { fieldText, isRecord } from "../field-text";
 
 /** What downloads and previews of extracted media must send. Known when either text is non-empty. */
 export interface Session {
@@ -22,7 +22,7 @@ export const panelState: {
 /** The session that an extractor answer carries; empty for a missing answer or field. */
 export function sessionOf(answer: unknown): Session {
   const record = isRecord(answer) ? answer : {};
-  return { cookies: textOf(record.cookies), ua: textOf(record.dlUa) };
+  return { cookies: fieldText(record.cookies), ua: fieldText(record.dlUa) };
 }
 
 export function isKnownSession(session: Session): boolean {

@@ -4,7 +4,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { asOneLine } from "../../shared/one-line-text";
 import type { ExtractorResult } from "../../shared/records";
-import { isRecord } from "./answer-fields";
+import { isRecord } from "../field-text";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";

@@ -3,7 +3,8 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
-import { escapeForShell, isPageSafeAddress, isStreamAddress } from "./addresses";
+import { escapeForShell, isStreamAddress } from "./addresses";
+import { playableAddress } from "../media-address";
 import { panelState } from "./panel-state";
 import { showStatus } from "./status-line";
 
@@ -48,7 +49,7 @@ export function openPreview(address: string, kind: string): void {
     openInShellPlayer(source);
     return;
   }
-  if (!isPageSafeAddress(source)) {
+  if (playableAddress(source) === null) {
     showStatus(NOT_A_WEB_ADDRESS);
     return;
   }

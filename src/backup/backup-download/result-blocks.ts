@@ -4,7 +4,7 @@
 import { decodeCharacterReferences } from "../../shared/char-refs";
 import { el } from "../../shared/dom";
 import type { ExtractorResult } from "../../shared/records";
-import { textOf } from "./answer-fields";
+import { fieldText } from "../field-text";
 import { safeFileName } from "./file-names";
 import { openPreview, type PreviewKind } from "./preview";
 
@@ -18,7 +18,7 @@ const UNFOLDED_MAX = 120;
 
 /** A title's character references as the characters they stand for; markup in it stays text. */
 export function decodeEntities(text: unknown): string {
-  const raw = textOf(text);
+  const raw = fieldText(text);
   try {
     return decodeCharacterReferences(raw);
   } catch {

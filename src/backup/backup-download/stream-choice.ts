@@ -1,19 +1,19 @@
 // Which formats are HLS streams, and which stream the thumbnail of a video result plays.
 
 import type { ExtractorFormat } from "../../shared/records";
-import { isRecord, textOf } from "./answer-fields";
+import { fieldText, isRecord } from "../field-text";
 import { isStreamAddress } from "./addresses";
 
 export function isHlsFormat(format: ExtractorFormat | null | undefined): boolean {
   if (!isRecord(format)) return false;
   if (format.hls === true) return true;
-  if (textOf(format.quality).toLowerCase().includes("hls")) return true;
-  return isStreamAddress(textOf(format.url));
+  if (fieldText(format.quality).toLowerCase().includes("hls")) return true;
+  return isStreamAddress(fieldText(format.url));
 }
 
 /** The first run of three or four digits of the quality label ("1080p" → 1080); 0 without one. */
 export function qualityHeight(format: ExtractorFormat | null | undefined): number {
-  const quality = isRecord(format) ? textOf(format.quality) : "";
+  const quality = isRecord(format) ? fieldText(format.quality) : "";
   const digits = /\d{3,4}/.exec(quality);
   return digits ? Number(digits[0]) : 0;
 }

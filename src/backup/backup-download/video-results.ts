@@ -3,8 +3,8 @@
 
 import { el } from "../../shared/dom";
 import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
-import { isRecord, textOf } from "./answer-fields";
-import { pictureSource } from "./addresses";
+import { fieldText, isRecord } from "../field-text";
+import { playableAddress } from "../media-address";
 import { downloadHls, startDownload } from "./downloads";
 import { safeFileName } from "./file-names";
 import { isHlsOnlySiteLink } from "./link-check";
@@ -30,15 +30,15 @@ const NAME_DEFAULT_QUALITY = "video";
 const VIDEO_EXTENSION = ".mp4";
 
 function thumbnailButton(thumbnail: string, target: ExtractorFormat | null): HTMLButtonElement {
-  const quality = target ? textOf(target.quality) : "";
+  const quality = target ? fieldText(target.quality) : "";
   const caption = target ? CAPTION_LEAD_IN + (quality || CAPTION_DEFAULT_QUALITY) : NO_STREAM_CAPTION;
   const button = el("button", { className: "fbdl-thumb-wrap", attrs: { type: "button" } }, [
-    el("img", { className: "fbdl-thumb", attrs: { src: pictureSource(thumbnail), alt: "" } }),
+    el("img", { className: "fbdl-thumb", attrs: { src: playableAddress(thumbnail), alt: "" } }),
     el("span", { className: "fbdl-thumb-play", text: PLAY_BADGE }),
     el("span", { className: "fbdl-thumb-cap", text: caption }),
   ]);
   if (target) {
-    const address = textOf(target.url);
+    const address = fieldText(target.url);
     button.addEventListener("click", () => openPreview(address, "video"));
   } else {
     button.disabled = true;
@@ -48,8 +48,8 @@ function thumbnailButton(thumbnail: string, target: ExtractorFormat | null): HTM
 
 function addFormatRow(list: HTMLElement, result: ExtractorResult, format: ExtractorFormat): void {
   const hls = isHlsFormat(format);
-  const quality = textOf(format.quality);
-  const address = textOf(format.url);
+  const quality = fieldText(format.quality);
+  const address = fieldText(format.url);
   addRow(
     list,
     DOWNLOAD_LEAD_IN + (quality || ROW_DEFAULT_QUALITY),
@@ -72,7 +72,7 @@ export function renderVideo(list: HTMLElement, result: ExtractorResult): void {
   let formats = (Array.isArray(result.formats) ? result.formats : []).filter((f) => isRecord(f));
   if (hlsOnlySite) formats = formats.filter((f) => isHlsFormat(f));
 
-  const thumbnail = textOf(result.thumbnail);
+  const thumbnail = fieldText(result.thumbnail);
   if (thumbnail !== "") {
     const target = bestHlsFormat(formats) ?? formats[0] ?? null;
     list.appendChild(thumbnailButton(thumbnail, target));

@@ -4,8 +4,9 @@ import { describe, expect, it } from "vitest";
 
 const root = path.resolve(import.meta.dirname, "../../..");
 
-// Backup Download is a closed module: its script carries its own pieces and the shared helpers, and
-// none of the main downloader's, the share flows' or the second panel's code.
+// Backup Download is a closed module: its script carries its own pieces, the backup modules' common
+// rules for shell fields and media addresses, and the shared helpers; none of the main downloader's,
+// the share flows', the second panel's or the panel helpers' code.
 describe("the backup-download script", () => {
   it("bundles the panel, its usage ping and the shared helpers only", async () => {
     const out = await build({
@@ -22,7 +23,12 @@ describe("the backup-download script", () => {
       (file) =>
         !file.startsWith("src/backup/backup-download/") &&
         !file.startsWith("src/shared/") &&
-        !["src/backup/usage-ping.ts", "src/entries/backup-download.ts"].includes(file),
+        ![
+          "src/backup/field-text.ts",
+          "src/backup/media-address.ts",
+          "src/backup/usage-ping.ts",
+          "src/entries/backup-download.ts",
+        ].includes(file),
     );
     expect(outside).toEqual([]);
   });
