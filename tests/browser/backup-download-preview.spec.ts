@@ -1,29 +1,17 @@
 import type { Page } from "@playwright/test";
 import { ORIGIN, expect, test, type App } from "./fixtures";
 import { VIDEO_PATH, mediaFile } from "./media";
-import { PANEL_SHELL, drawAnswer, status, throwFrom } from "./backup-panel";
+import {
+  PANEL_SHELL,
+  arrivedOverlays,
+  drawAnswer,
+  lastPreview,
+  status,
+  throwFrom,
+  watchOverlays,
+} from "./backup-panel";
 
 const overlay = "#fbDlPreview";
-
-/** Records, for every preview overlay the page adds, what it holds at the moment it arrives. */
-async function watchOverlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: unknown[] = [];
-    (window as unknown as { __overlays: unknown[] }).__overlays = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement) || !node.classList.contains("fbdl-preview-ov")) continue;
-          seen.push({
-            parent: node.parentElement?.tagName,
-            last: node === document.body.lastElementChild,
-            children: [...node.children].map((c) => [c.tagName, c.getAttribute("src")]),
-          });
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
 
 /** A video result with one row per address; its Preview buttons are the rows' second buttons. */
 async function drawRows(app: App, urls: string[]): Promise<void> {
@@ -55,7 +43,7 @@ test.describe("the preview overlay", () => {
     await previewButton(page).click();
 
     const escaped = `${ORIGIN}${VIDEO_PATH}?sig=a%2Bb`;
-    expect(await page.evaluate(() => (window as unknown as { __overlays: unknown[] }).__overlays)).toEqual([
+    expect(await arrivedOverlays(page)).toEqual([
       {
         parent: "BODY",
         last: true,
@@ -136,6 +124,7 @@ test.describe("the preview overlay", () => {
   });
 
   test("a second preview replaces the first; closing the panel leaves an open preview", async ({ app }) => {
+    await watchOverlays(app.page);
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await drawRows(app, ["https://cdn.example/a.mp4", "https://cdn.example/b.mp4"]);
@@ -156,10 +145,10 @@ test.describe("the preview overlay", () => {
       await page.evaluate(() => ({
         ours: document.querySelectorAll("#fbDlPreview").length,
         firstGone: !(window as unknown as { __first: Element }).__first.isConnected,
-        src: document.querySelector("#fbDlPreview video")!.getAttribute("src"),
         other: document.querySelectorAll(".other-panel").length,
       })),
-    ).toEqual({ ours: 1, firstGone: true, src: "https://cdn.example/b.mp4", other: 1 });
+    ).toEqual({ ours: 1, firstGone: true, other: 1 });
+    expect(await lastPreview(page)).toEqual(["VIDEO", "https://cdn.example/b.mp4"]);
 
     await page.evaluate(() => document.getElementById("fbDlClose")!.click());
     await expect(page.locator("#fbDlPanel")).toBeHidden();

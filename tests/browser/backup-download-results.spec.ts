@@ -1,12 +1,27 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type App } from "./fixtures";
-import { PANEL_SHELL, answer, drawAnswer, openPanel, requestLink, status } from "./backup-panel";
+import {
+  PANEL_SHELL,
+  answer,
+  drawAnswer,
+  lastPreview,
+  openPanel,
+  requestLink,
+  status,
+  titleText,
+  watchOverlays,
+} from "./backup-panel";
 
 const list = "#fbDlResult";
 /** The result list's children as class and text, in order. */
 const blocks = (page: Page) =>
   page.$$eval(`${list} > *`, (nodes) =>
-    nodes.map((n) => [n.getAttribute("class"), (n as HTMLElement).innerText.trim()]),
+    nodes.map((n) => {
+      // Without the copy button that the title copy module puts inside a title.
+      const copy = n.querySelector<HTMLElement>(".fbdl-title-copy");
+      const text = (n as HTMLElement).innerText.replace(copy?.innerText ?? "", "");
+      return [n.getAttribute("class"), text.trim()];
+    }),
   );
 
 const downloads = async (app: App) =>
@@ -16,6 +31,7 @@ test.describe("video results", () => {
   test("lists every format in the extractor's order; the thumbnail plays the first; a hint ends the list", async ({
     app,
   }) => {
+    await watchOverlays(app.page);
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await drawAnswer(app, {
@@ -47,10 +63,7 @@ test.describe("video results", () => {
     expect((await page.locator(".fbdl-thumb-wrap").boundingBox())!.height).toBeGreaterThanOrEqual(80);
 
     await page.locator(".fbdl-thumb-wrap").click();
-    await expect(page.locator(".fbdl-preview-ov video")).toHaveAttribute(
-      "src",
-      "https://cdn.example/720.mp4",
-    );
+    expect(await lastPreview(page)).toEqual(["VIDEO", "https://cdn.example/720.mp4"]);
     await page.locator(".fbdl-preview-close").click();
 
     await page.locator(".fbdl-dl-btn", { hasText: "1080p" }).click();
@@ -68,10 +81,7 @@ test.describe("video results", () => {
       ],
     ]);
     await page.locator(".fbdl-dl-row", { hasText: "480p" }).locator(".fbdl-preview-btn").click();
-    await expect(page.locator(".fbdl-preview-ov video")).toHaveAttribute(
-      "src",
-      "https://cdn.example/480.mp4",
-    );
+    expect(await lastPreview(page)).toEqual(["VIDEO", "https://cdn.example/480.mp4"]);
   });
 
   test("the thumbnail plays the tallest HLS stream, which opens in the shell's player", async ({ app }) => {
@@ -224,7 +234,7 @@ test.describe("video results", () => {
       thumbnail: "https://cdn.example/t.jpg",
       formats: [{ quality: trap, url: "https://cdn.example/v.mp4" }],
     });
-    await expect(page.locator(".fbdl-title")).toHaveText(`${trap} <i>`);
+    expect(await titleText(page)).toBe(`${trap} <i>`);
     await expect(page.locator(".fbdl-dl-btn")).toHaveText(`⬇️ Download ${trap}`);
     await expect(page.locator(".fbdl-thumb-cap")).toHaveText(`Preview ${trap}`);
     expect(await page.locator(`${list} b, ${list} i, ${list} img:not(.fbdl-thumb)`).count()).toBe(0);
@@ -248,6 +258,7 @@ test.describe("file results", () => {
   test("a file of a previewable kind: its size in the label, a preview, and no second extension", async ({
     app,
   }) => {
+    await watchOverlays(app.page);
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await drawAnswer(app, {
@@ -265,7 +276,7 @@ test.describe("file results", () => {
     await page.locator(".fbdl-dl-btn").click();
     expect(await downloads(app)).toEqual([["downloadPlain", "https://cdn.example/song", "Song.mp3"]]);
     await page.locator(".fbdl-preview-btn").click();
-    await expect(page.locator(".fbdl-preview-ov audio")).toHaveAttribute("src", "https://cdn.example/song");
+    expect(await lastPreview(page)).toEqual(["AUDIO", "https://cdn.example/song"]);
   });
 
   for (const [name, ext, size, label, fileName] of [
@@ -303,6 +314,7 @@ test.describe("audio results", () => {
   test("a cover, the title, the artist line and one row that downloads and previews the first format", async ({
     app,
   }) => {
+    await watchOverlays(app.page);
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await drawAnswer(app, {
@@ -336,10 +348,7 @@ test.describe("audio results", () => {
       ],
     ]);
     await page.locator(".fbdl-preview-btn").click();
-    await expect(page.locator(".fbdl-preview-ov audio")).toHaveAttribute(
-      "src",
-      "https://cdn.example/a%2Bb.mp3",
-    );
+    expect(await lastPreview(page)).toEqual(["AUDIO", "https://cdn.example/a%2Bb.mp3"]);
   });
 
   for (const [name, fields, artist] of [

@@ -68,3 +68,53 @@ export function status(page: Page): Promise<{ text: string; ok: boolean }> {
     return { text: line.textContent, ok: line.classList.contains("ok") };
   });
 }
+
+/**
+ * Records, for every preview overlay the page adds, where it lands and what it holds at that moment.
+ * The panel helpers may move a media source to the media proxy once it fails (the tests refuse every
+ * outside host), so a source is read as the overlay brought it.
+ */
+export async function watchOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __overlays: unknown[] }).__overlays = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains("fbdl-preview-ov")) continue;
+          seen.push({
+            parent: node.parentElement?.tagName,
+            last: node === document.body.lastElementChild,
+            children: [...node.children].map((c) => [c.tagName, c.getAttribute("src")]),
+          });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export interface ArrivedOverlay {
+  parent: string;
+  last: boolean;
+  children: [string, string | null][];
+}
+
+export function arrivedOverlays(page: Page): Promise<ArrivedOverlay[]> {
+  return page.evaluate(() => (window as unknown as { __overlays: ArrivedOverlay[] }).__overlays);
+}
+
+/** The media element and source of the latest overlay, as it arrived. */
+export async function lastPreview(page: Page): Promise<[string, string | null] | undefined> {
+  return (await arrivedOverlays(page)).at(-1)?.children[1];
+}
+
+/** The title's own text, without the copy button that the title copy module puts inside it. */
+export function titleText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const title = document.querySelector("#fbDlResult .fbdl-title")!;
+    return [...title.childNodes]
+      .filter((node) => !(node instanceof Element && node.classList.contains("fbdl-title-copy")))
+      .map((node) => node.textContent)
+      .join("");
+  });
+}
