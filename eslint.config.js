@@ -13,6 +13,8 @@ export default tseslint.config(
         URL: "readonly",
         Buffer: "readonly",
         setTimeout: "readonly",
+        performance: "readonly",
+        PerformanceObserver: "readonly",
       },
     },
   },
