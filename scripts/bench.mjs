@@ -11,6 +11,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { startServer } from "../dev/server.mjs";
+import { chromiumLaunchOptions } from "./chromium-launch.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -100,18 +101,12 @@ try {
   await writeFile(path.join(folder, "no-scripts.html"), withoutScripts(html));
   standIn = await startServer(0, { distDir: folder, log: () => {} });
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    ...chromiumLaunchOptions,
     args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
+      ...chromiumLaunchOptions.args,
       // Outside addresses (the web-font service, the background pictures) fail at once, so that the
       // figures are the same offline and online and count only what the page's own origin serves.
       "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     ],
   });
 
