@@ -1,10 +1,14 @@
-// Builds the deployable page into dist/: index.html, one script per page module, the two style sheets,
-// and assets/ (logo, the style kit and the icon font, self-hosted from their npm packages).
+// Builds the deployable page into dist/: index.html, one script per page module, the two style sheets
+// (minified), and assets/: the logo, the style kit purged to what the page uses, and the icon font
+// subset to the icons the page names, self-hosted from their npm packages.
 // Settings may be overridden at build time with ZELVO_SETTINGS=path/to/overrides.json.
-import { build } from "esbuild";
+import { build, transform } from "esbuild";
+import { createHash } from "node:crypto";
 import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { gzipSync } from "node:zlib";
 import path from "node:path";
+import { buildIconFont } from "./icon-font.mjs";
+import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist");
@@ -59,6 +63,30 @@ function fillPlaceholders(html, settings) {
   });
 }
 
+/** Minified CSS for the browsers the page's scripts are built for. Legal comments are kept. */
+async function minifyCss(css) {
+  const out = await transform(css, { loader: "css", minify: true, target: "chrome80", legalComments: "eof" });
+  return out.code;
+}
+
+/** A short fingerprint of a file's content, carried by the references to it. */
+const version = (data) => createHash("sha256").update(data).digest("hex").slice(0, 10);
+
+/**
+ * Adds the content fingerprint to every reference of the markup into assets/ (the kit, the icon sheet,
+ * the logo), so that a server may let browsers keep those files for long and a changed one is still
+ * fetched anew.
+ */
+async function fingerprintAssetReferences(html) {
+  const found = [...html.matchAll(/\b(?:href|src)="(assets\/[^"?#]+)"/g)].map((m) => m[1]);
+  const versions = new Map();
+  for (const file of new Set(found)) versions.set(file, version(await readFile(path.join(dist, file))));
+  return html.replace(
+    /\b(href|src)="(assets\/[^"?#]+)"/g,
+    (_, attr, file) => `${attr}="${file}?v=${versions.get(file)}"`,
+  );
+}
+
 async function sizes(dir, prefix = "") {
   const rows = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -96,20 +124,22 @@ export async function buildPage({ quiet = false } = {}) {
     logLevel: "warning",
   });
 
-  const html = await readFile(path.join(root, "web/index.html"), "utf8");
-  await writeFile(path.join(dist, "index.html"), fillPlaceholders(html, settings));
-  await cp(path.join(root, "web/style.css"), path.join(dist, "style.css"));
-  await cp(path.join(root, "web/backup-download.css"), path.join(dist, "backup-download.css"));
   await cp(path.join(root, "web/assets"), path.join(dist, "assets"), { recursive: true });
-  await cp(
-    path.join(root, "node_modules/bootstrap/dist/css/bootstrap.min.css"),
-    path.join(dist, "assets/bootstrap/bootstrap.min.css"),
-  );
-  const fa = path.join(root, "node_modules/@fortawesome/fontawesome-free");
-  await cp(path.join(fa, "css/all.min.css"), path.join(dist, "assets/fontawesome/css/all.min.css"));
-  for (const font of ["fa-brands-400.woff2", "fa-regular-400.woff2", "fa-solid-900.woff2"]) {
-    await cp(path.join(fa, "webfonts", font), path.join(dist, "assets/fontawesome/webfonts", font));
+  for (const sheet of ["style.css", "backup-download.css"]) {
+    await writeFile(
+      path.join(dist, sheet),
+      await minifyCss(await readFile(path.join(root, "web", sheet), "utf8")),
+    );
   }
+  await mkdir(path.dirname(path.join(dist, KIT_SHEET)), { recursive: true });
+  await writeFile(path.join(dist, KIT_SHEET), await minifyCss(await purgedKit(root)));
+  await buildIconFont({ root, dist, minifyCss, version });
+
+  const html = await readFile(path.join(root, "web/index.html"), "utf8");
+  await writeFile(
+    path.join(dist, "index.html"),
+    await fingerprintAssetReferences(fillPlaceholders(html, settings)),
+  );
 
   if (!quiet) {
     const rows = await sizes(dist);
