@@ -8,6 +8,7 @@ import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from "node:fs/promi
 import { gzipSync } from "node:zlib";
 import path from "node:path";
 import { buildIconFont } from "./icon-font.mjs";
+import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
 import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -110,19 +111,33 @@ export async function buildPage({ quiet = false } = {}) {
   await rm(dist, { recursive: true, force: true });
   await mkdir(path.join(dist, "assets"), { recursive: true });
 
-  await build({
-    entryPoints: Object.fromEntries(
-      pageScripts.map((name) => [name, path.join(root, `src/entries/${name}.ts`)]),
-    ),
-    outdir: dist,
+  // One bundle per page script, each a classic script of its own; a first pass tells which modules
+  // each one holds, so that each carries only the settings those modules read.
+  const scriptBuild = {
+    absWorkingDir: root,
     bundle: true,
     format: "iife",
     target: "es2020",
     minify: true,
     sourcemap: false,
-    define,
     logLevel: "warning",
+  };
+  const entry = (name) => path.join(root, `src/entries/${name}.ts`);
+  const probe = await build({
+    ...scriptBuild,
+    entryPoints: Object.fromEntries(pageScripts.map((name) => [name, entry(name)])),
+    outdir: dist,
+    write: false,
+    metafile: true,
   });
+  await Promise.all(
+    pageScripts.map(async (name) => {
+      const outfile = path.join(dist, `${name}.js`);
+      const modules = inputsOf(probe.metafile, root, path.relative(root, outfile));
+      const plugin = settingsPlugin(settings, await settingsReadBy(modules));
+      await build({ ...scriptBuild, entryPoints: [entry(name)], outfile, plugins: [plugin] });
+    }),
+  );
 
   await cp(path.join(root, "web/assets"), path.join(dist, "assets"), { recursive: true });
   for (const sheet of ["style.css", "backup-download.css"]) {
