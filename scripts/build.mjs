@@ -4,9 +4,10 @@
 // Settings may be overridden at build time with ZELVO_SETTINGS=path/to/overrides.json.
 import { build, transform } from "esbuild";
 import { createHash } from "node:crypto";
-import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
-import { gzipSync } from "node:zlib";
+import { cp, mkdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { overBudgetMessage, readRecordedSizes, recordSizes, report, weigh } from "./budget.mjs";
+import { firstLoad } from "./first-load.mjs";
 import { buildIconFont } from "./icon-font.mjs";
 import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
 import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
@@ -88,20 +89,11 @@ async function fingerprintAssetReferences(html) {
   );
 }
 
-async function sizes(dir, prefix = "") {
-  const rows = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) rows.push(...(await sizes(full, `${prefix}${entry.name}/`)));
-    else {
-      const data = await readFile(full);
-      rows.push([`${prefix}${entry.name}`, data.length, gzipSync(data).length]);
-    }
-  }
-  return rows;
-}
-
-export async function buildPage({ quiet = false } = {}) {
+/**
+ * Builds dist/, prints what a first load fetches (unless quiet) and fails past the weight budget.
+ * With `record`, a build within the budget records its sizes as the new baseline.
+ */
+export async function buildPage({ quiet = false, record = false } = {}) {
   const overrides = await readOverrides();
   const define = {
     ZELVO_SETTINGS_OVERRIDES: overrides === undefined ? "undefined" : JSON.stringify(overrides),
@@ -156,17 +148,24 @@ export async function buildPage({ quiet = false } = {}) {
     await fingerprintAssetReferences(fillPlaceholders(html, settings)),
   );
 
-  if (!quiet) {
-    const rows = await sizes(dist);
-    const width = Math.max(...rows.map(([name]) => name.length));
-    for (const [name, raw, gz] of rows) {
-      console.log(`${name.padEnd(width)}  ${String(raw).padStart(8)} B  ${String(gz).padStart(7)} B gzipped`);
-    }
+  const rows = await firstLoad(dist);
+  const recorded = await readRecordedSizes();
+  const verdict = weigh(rows, recorded);
+  if (!quiet) console.log(report(rows, recorded, verdict));
+  if (verdict.over) throw new Error(overBudgetMessage(verdict));
+  if (record) {
+    await recordSizes(rows);
+    if (!quiet) console.log("recorded these sizes in scripts/first-load-sizes.json");
   }
   return settings;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   await stat(path.join(root, "web/index.html"));
-  await buildPage();
+  try {
+    await buildPage({ record: process.argv.includes("--record-sizes") });
+  } catch (error) {
+    console.error(`build failed: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  }
 }
