@@ -10,6 +10,7 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
+import { sendPageFile } from "./page-files.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const samplesDir = path.join(import.meta.dirname, "samples");
@@ -340,7 +341,11 @@ function createHandler({ distDir, log, origin }) {
       (info) => info.isDirectory(),
       () => false,
     );
-    return sendFile(req, res, isDir ? path.join(file, "index.html") : file);
+    const page = isDir ? path.join(file, "index.html") : file;
+    const type = contentTypes[path.extname(page).toLowerCase()] ?? "application/octet-stream";
+    if (!(await sendPageFile(req, res, { distDir, file: page, type }))) {
+      return sendJson(res, 404, { error: "Not found" });
+    }
   };
 }
 
