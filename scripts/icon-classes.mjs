@@ -38,9 +38,11 @@ function scriptStrings(source, fileName) {
   return strings;
 }
 
-/** The values of the class attributes of a markup file. */
+/** The values of the class attributes of a markup file, outside its comments. */
 function markupClassValues(html) {
-  return [...html.matchAll(/\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) => m[1] ?? m[2]);
+  return [...html.replace(/<!--[\s\S]*?-->/g, "").matchAll(/\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map(
+    (m) => m[1] ?? m[2],
+  );
 }
 
 /**
@@ -51,7 +53,8 @@ export async function iconClassLists(root) {
   const lists = [];
   const take = (file, text) => {
     const classes = text.split(/\s+/).filter(isFontClass);
-    if (classes.length > 0) lists.push({ file: path.relative(root, file), classes });
+    // A short style class alone is an English word as often as a class ("far from here").
+    if (classes.some((c) => c.startsWith("fa-"))) lists.push({ file: path.relative(root, file), classes });
   };
   for (const file of await filesUnder(path.join(root, "web"), /\.html$/)) {
     for (const value of markupClassValues(await readFile(file, "utf8"))) take(file, value);
@@ -74,9 +77,9 @@ export function iconCodePoints(css) {
 
 /**
  * Each icon the lists name, with the style it is drawn in and its code point (undefined for a name
- * the icon font does not have). Classes of the font that draw nothing themselves (sizes, animations,
- * `knownClasses` minus the icons) are not icons. An icon named without a style draws in solid, the
- * font's default.
+ * the icon font does not have, such as a misspelt one). A class that the font's sheets know but give
+ * no code point (a size, an animation such as `fa-spin`) is not an icon. An icon named without a
+ * style draws in solid, the font's default.
  */
 export function iconUses(lists, codePoints, knownClasses) {
   const uses = new Map();

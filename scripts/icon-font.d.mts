@@ -1,13 +1,6 @@
 // Types of scripts/icon-font.mjs, for the browser test of the icons.
-export interface IconUse {
-  style: "solid" | "regular" | "brands";
-  /** The style class as the source names it (`fas`, `fa-solid`, ...). */
-  styleClass: string;
-  icon: string;
-  codePoint: number;
-  /** The first file that names it. */
-  file: string;
-}
+import type { IconUse } from "./icon-classes.mjs";
 
-export function namedIcons(root: string): Promise<{ uses: IconUse[] }>;
+/** The icons that the source names; each one's code point is known (an unknown name fails). */
+export function namedIcons(root: string): Promise<{ uses: (IconUse & { codePoint: number })[] }>;
 export const ICON_SHEET: string;
