@@ -13,9 +13,15 @@ export default tseslint.config(
         URL: "readonly",
         Buffer: "readonly",
         setTimeout: "readonly",
-        performance: "readonly",
-        PerformanceObserver: "readonly",
       },
+    },
+  },
+  {
+    // The sample shell of `npm start` runs in the browser, before the page's own scripts.
+    files: ["dev/sample-shell.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: { window: "readonly", document: "readonly", location: "readonly", fetch: "readonly" },
     },
   },
   {

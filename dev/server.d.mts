@@ -24,5 +24,8 @@ export const sampleLinks: {
   readonly tiktok: string;
   readonly instagram: string;
   readonly facebook: string;
+  readonly drive: string;
+  readonly soundcloud: string;
+  readonly errorPage: string;
   readonly failing: string;
 };

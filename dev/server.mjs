@@ -1,16 +1,25 @@
 // Local stand-in for the page's servers, so that `npm start` shows the page doing its main job without
 // the maker's servers: it serves dist/ and answers the site server's, the metadata server's, the
 // streaming proxy's and the media proxy's routes for a handful of sample links, with the small sample
-// media kept in dev/samples/. It is a development tool: nothing of it goes into dist/.
+// media kept in dev/samples/. At /app/ it serves the same page as the app shows it, with the sample
+// shell (dev/sample-shell.js) standing in for the Android shell's bridges. It is a development tool:
+// nothing of it goes into dist/.
 //
 // It never fetches an address that it is given: the proxies stream only the stand-in's own samples and
 // answer 404 for anything else, so the page cannot be turned into an open relay on a developer's machine.
 import http from "node:http";
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { sendPageFile } from "./page-files.mjs";
+import {
+  dakalalaAnswer,
+  extractorAnswer,
+  shellScriptFile,
+  shellScriptPath,
+  withSampleShell,
+} from "./sample-shell-answers.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const samplesDir = path.join(import.meta.dirname, "samples");
@@ -45,19 +54,31 @@ const contentTypes = {
 /** The only files the stand-in streams as media (from dev/samples/, under /samples/). */
 export const sampleFiles = [
   "sample-video.mp4",
+  "sample-video-360p.mp4",
   "sample-audio.mp3",
+  "sample-audio.m4a",
   "sample-poster.jpg",
   "sample-photo-1.jpg",
   "sample-photo-2.jpg",
   "sample-photo-3.jpg",
 ];
 
-/** Links the stand-in knows, as the page sends them (YouTube links also in their long form). */
+// The sample shell's extractor marks HLS streams by "/hls/" in the address. A browser plays no HLS
+// without a player library, so the sample stream is the sample video itself, under a stream address.
+const streamAliases = new Map([["hls/sample-video.mp4", "sample-video.mp4"]]);
+
+/**
+ * Links the stand-in knows, as the page sends them (YouTube links also in their long form). The last
+ * three before `failing` are answered by the sample shell of the app page only.
+ */
 export const sampleLinks = {
   youtube: "https://youtu.be/zelvoSample",
   tiktok: "https://www.tiktok.com/@zelvo/video/1234567890",
   instagram: "https://www.instagram.com/p/ZelvoSample/",
   facebook: "https://www.facebook.com/watch?v=1234567890123456",
+  drive: "https://drive.google.com/file/d/zelvoSampleFile/view",
+  soundcloud: "https://soundcloud.com/zelvo/sample-tone",
+  errorPage: "https://x.com/zelvo/status/404",
   failing: "https://example.com/zelvo/no-such-video",
 };
 
@@ -81,6 +102,9 @@ function sampleOf(link) {
   if (where === "tiktok.com/@zelvo/video/1234567890") return "tiktok";
   if (where === "instagram.com/p/ZelvoSample") return "instagram";
   if (where === "facebook.com/watch" && v === "1234567890123456") return "facebook";
+  if (where === "drive.google.com/file/d/zelvoSampleFile/view") return "drive";
+  if (where === "soundcloud.com/zelvo/sample-tone") return "soundcloud";
+  if (where === "x.com/zelvo/status/404") return "errorPage";
   return null;
 }
 
@@ -219,7 +243,8 @@ function ownSample(address, origin) {
   }
   if (url.origin !== origin || url.search !== "" || url.hash !== "") return null;
   const name = url.pathname.startsWith("/samples/") ? url.pathname.slice("/samples/".length) : "";
-  return sampleFiles.includes(name) ? path.join(samplesDir, name) : null;
+  const file = sampleFiles.includes(name) ? name : streamAliases.get(name);
+  return file ? path.join(samplesDir, file) : null;
 }
 
 /** dist/ file for a request path, or null when the path is malformed or would leave dist/. */
@@ -281,6 +306,36 @@ function answer(res, replies, kind, link) {
   sendJson(res, status, body);
 }
 
+/** The sample shell's script and what its extractor and Dakalala search answer (dev/ holds nothing else here). */
+function answerSampleShell(req, res, pathname, link, origin) {
+  if (pathname === shellScriptPath) return sendFile(req, res, shellScriptFile);
+  if (pathname !== "/dev/extractor" && pathname !== "/dev/dakalala") {
+    return sendJson(res, 404, { error: "Not found" });
+  }
+  if (link === null) return sendJson(res, 400, { error: "Missing url" });
+  const key = sampleOf(link);
+  const body =
+    pathname === "/dev/extractor" ? extractorAnswer(key, link, origin) : dakalalaAnswer(key, origin);
+  return sendJson(res, 200, body);
+}
+
+/** The built page as the app shows it: with the sample shell's script before the page's own. */
+async function sendAppPage(res, distDir) {
+  let html;
+  try {
+    html = await readFile(path.join(distDir, "index.html"), "utf8");
+  } catch {
+    return sendJson(res, 404, { error: "Not found: run npm run build first" });
+  }
+  const text = withSampleShell(html);
+  res.writeHead(200, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  res.end(text);
+}
+
 function createHandler({ distDir, log, origin }) {
   return async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in.invalid");
@@ -331,11 +386,15 @@ function createHandler({ distDir, log, origin }) {
     if (pathname.startsWith("/api/") || pathname.startsWith(`${metadataPrefix}/`)) {
       return sendJson(res, 404, { error: "Unknown route" });
     }
+    if (pathname.startsWith("/dev/")) return answerSampleShell(req, res, pathname, link, origin());
+    if (pathname === "/app") return sendStatus(res, 301, { Location: `/app/${url.search}` });
+    if (pathname === "/app/" || pathname === "/app/index.html") return sendAppPage(res, distDir);
     if (pathname.startsWith("/samples/")) {
       const file = ownSample(`${origin()}${pathname}`, origin());
       return file ? sendFile(req, res, file) : sendJson(res, 404, { error: "Not found" });
     }
-    const file = staticFile(distDir, pathname);
+    // The app page's own files are the page's files: /app/style.css is /style.css.
+    const file = staticFile(distDir, pathname.startsWith("/app/") ? pathname.slice("/app".length) : pathname);
     if (!file) return sendJson(res, 404, { error: "Not found" });
     const isDir = await stat(file).then(
       (info) => info.isDirectory(),
@@ -383,6 +442,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const port = Number(process.env.PORT ?? 8080);
   const { origin } = await startServer(port);
   console.log(`Zelvo Downloader page with the local stand-in servers: ${origin}/`);
-  console.log("Sample links to paste:");
-  for (const [name, link] of Object.entries(sampleLinks)) console.log(`  ${name.padEnd(9)} ${link}`);
+  console.log(`The page as the app shows it, with the sample shell: ${origin}/app/`);
+  console.log("Sample links to paste (the table in README.md says what each shows):");
+  for (const [name, link] of Object.entries(sampleLinks)) console.log(`  ${name.padEnd(10)} ${link}`);
 }

@@ -6,6 +6,7 @@
 //
 //   npm run bench               (builds dist/ first)
 //   BENCH_RUNS=3 npm run bench  (fewer loads, for a quick look)
+/* global performance, PerformanceObserver -- the timing read below runs in the page */
 import { chromium } from "playwright-core";
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";

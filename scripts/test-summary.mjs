@@ -1,5 +1,5 @@
-// Prints the one closing line CI reads, from the runners' JSON reports:
-// "total: N passed, M failed" (", K skipped" when any). Exits non-zero on any failure.
+// Prints the one closing line CI reads, from the runners' JSON reports and the markup check's report
+// (one check): "total: N passed, M failed" (", K skipped" when any). Exits non-zero on any failure.
 import { readFile } from "node:fs/promises";
 
 async function readJson(file) {
@@ -27,6 +27,12 @@ if (browser) {
   passed += (browser.stats?.expected ?? 0) + (browser.stats?.flaky ?? 0);
   failed += browser.stats?.unexpected ?? 0;
   skipped += browser.stats?.skipped ?? 0;
+} else missing += 1;
+
+const markup = await readJson("reports/html-check.json");
+if (markup) {
+  if (markup.problem || (markup.errors?.length ?? 0) > 0) failed += 1;
+  else passed += 1;
 } else missing += 1;
 
 // A runner that never reported (a failed type-check or lint stops the run before it) counts as a failure.

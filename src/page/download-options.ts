@@ -3,6 +3,7 @@
 
 import type { MediaItem, VideoData } from "../shared/records";
 import { underscoredFileTitle } from "../shared/file-name-text";
+import { cutToLength } from "../shared/text-cut";
 import { isTikTokLink } from "../resolve/link-analysis";
 
 const SAFE_TITLE_CAP = 90;
@@ -48,7 +49,7 @@ export function fileKind(item: MediaItem, originalUrl: string | null | undefined
 
 /** The title made safe for a file name. Nothing is trimmed: blanks at the ends become "_" too. */
 export function safeTitle(title: string | null | undefined): string {
-  return underscoredFileTitle(title || "video").slice(0, SAFE_TITLE_CAP);
+  return cutToLength(underscoredFileTitle(title || "video"), SAFE_TITLE_CAP);
 }
 
 /** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */

@@ -24,10 +24,23 @@ function openInNewTab(address: string): void {
     console.error("Failed fallback open");
     return;
   }
+  let opened: Window | null;
   try {
-    if (!window.open(address, "_blank")) console.error("Failed fallback open");
+    opened = window.open(address, "_blank");
   } catch (error) {
     console.error("Failed fallback open", error);
+    return;
+  }
+  if (!opened) {
+    console.error("Failed fallback open");
+    return;
+  }
+  // Not "noopener": with it the answer is always null and success could not be told from failure.
+  // The outside page gets no handle on this one all the same.
+  try {
+    opened.opener = null;
+  } catch {
+    // The tab is open; a renderer that refuses the cut does not make that a failure.
   }
 }
 

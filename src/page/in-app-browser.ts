@@ -36,6 +36,15 @@ export function androidIntentAddress(pageAddress: string): string {
 }
 
 /**
+ * Chrome on iOS opens "googlechromes:" addresses over HTTPS and "googlechrome:" ones over plain HTTP,
+ * so an https page keeps its secure scheme on the way out.
+ */
+function chromeOnIosAddress(pageAddress: string): string {
+  if (/^https:/i.test(pageAddress)) return pageAddress.replace(/^https:/i, "googlechromes:");
+  return pageAddress.replace(/^http:/i, "googlechrome:");
+}
+
+/**
  * The addresses to try, in order, to leave for the phone's own browser: the next is tried only when
  * going to the one before fails at once. The last is always the page's own address (a reload).
  */
@@ -43,10 +52,7 @@ export function externalBrowserTargets(pageAddress: string, userAgent: string): 
   const targets: string[] = [];
   if (/android/i.test(userAgent)) targets.push(androidIntentAddress(pageAddress));
   if (/iphone|ipad|ipod/i.test(userAgent)) {
-    targets.push(
-      pageAddress.replace(/^https:/i, "googlechrome:"),
-      pageAddress.replace(/^https:/i, "x-safari-https:"),
-    );
+    targets.push(chromeOnIosAddress(pageAddress), pageAddress.replace(/^https:/i, "x-safari-https:"));
   }
   targets.push(pageAddress);
   return targets;

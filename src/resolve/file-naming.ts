@@ -2,8 +2,9 @@
 
 import type { VideoData } from "../shared/records";
 import { underscoredFileTitle } from "../shared/file-name-text";
+import { cutToLength } from "../shared/text-cut";
 import { settings } from "../shared/settings";
-import { extractVideoId } from "./link-analysis";
+import { extractVideoId, isLinkOnHost } from "./link-analysis";
 
 const PHOTO_NAME_CAP = 80;
 const GENERATED_NAME_CAP = 100;
@@ -13,24 +14,28 @@ const MIN_TITLE_LENGTH = 3;
 
 /**
  * Removes the nine characters file systems refuse, turns each run of white space into one "_" (so
- * no blank is left at the ends) and cuts to the cap (16-bit units). An empty result stays empty.
+ * no blank is left at the ends) and cuts to the cap (16-bit units, never through a surrogate pair).
+ * An empty result stays empty.
  */
 export function cleanTitle(title: string, cap = Infinity): string {
-  return underscoredFileTitle(title).slice(0, cap);
+  return cutToLength(underscoredFileTitle(title), cap);
 }
 
-/** A name from the link's platform, for titles too short to name a file (exact-case host tests). */
+/**
+ * A name from the link's platform, for titles too short to name a file: by the link's host name, or,
+ * for a text that is not an address, by the exact-case host names anywhere in it.
+ */
 function platformFileName(link: string): string {
   const h = settings.hosts;
   if (!link) return "Downloaded_Video";
-  if (link.includes(h.youtube) || link.includes(h.youtubeShort)) {
+  if (isLinkOnHost(link, h.youtube, h.youtubeShort)) {
     const id = extractVideoId(link);
     return id ? `YouTube_${id}` : "YouTube_Video";
   }
-  if (link.includes(h.tiktok)) return "TikTok_Video";
-  if (link.includes(h.instagram)) return "Instagram_Video";
-  if (link.includes(h.facebook)) return "Facebook_Video";
-  if (link.includes(h.twitter) || link.includes(h.x)) return "Twitter_Video";
+  if (isLinkOnHost(link, h.tiktok)) return "TikTok_Video";
+  if (isLinkOnHost(link, h.instagram)) return "Instagram_Video";
+  if (isLinkOnHost(link, h.facebook)) return "Facebook_Video";
+  if (isLinkOnHost(link, h.twitter, h.x)) return "Twitter_Video";
   return "Downloaded_Video";
 }
 
@@ -41,7 +46,7 @@ function platformFileName(link: string): string {
 export function generatedName(record: VideoData | null, inputText: string, extension: string): string {
   let name = cleanTitle(record?.Title || record?.cp || "video");
   if (name.length < MIN_TITLE_LENGTH) name = platformFileName(record?.originalUrl || inputText.trim());
-  return `${name.slice(0, GENERATED_NAME_CAP)}.${extension}`;
+  return `${cutToLength(name, GENERATED_NAME_CAP)}.${extension}`;
 }
 
 /** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */

@@ -19,14 +19,34 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-/** Host name of an absolute address, lower-cased, less one "www." and then one "m."; empty otherwise. */
-function youtubeStyleHost(address: string): string {
-  let host: string;
+/** Host name of an absolute address, lower-cased; empty for other text and for addresses without a host. */
+function hostNameOf(address: string): string {
   try {
-    host = new URL(address).hostname.toLowerCase();
+    return new URL(address).hostname.toLowerCase();
   } catch {
     return "";
   }
+}
+
+/** True when the host name is the host itself or a subdomain of it ("www.x.com" is on "x.com", "netflix.com" is not). */
+function isHostOrSubdomain(hostName: string, host: string): boolean {
+  const name = host.toLowerCase();
+  return hostName === name || hostName.endsWith(`.${name}`);
+}
+
+/**
+ * True when the link lies on one of the hosts, judged by its host name. A text that is not an address
+ * with a host (a link typed without its scheme, say) keeps the plain text test: a host anywhere in it,
+ * in the case given, so pass a lower-cased link for a test in any case.
+ */
+export function isLinkOnHost(link: string, ...hosts: string[]): boolean {
+  const hostName = hostNameOf(link);
+  return hosts.some((host) => (hostName ? isHostOrSubdomain(hostName, host) : link.includes(host)));
+}
+
+/** Host name of an absolute address, lower-cased, less one "www." and then one "m."; empty otherwise. */
+function youtubeStyleHost(address: string): string {
+  let host = hostNameOf(address);
   if (host.startsWith("www.")) host = host.slice(4);
   if (host.startsWith("m.")) host = host.slice(2);
   return host;
@@ -37,8 +57,8 @@ export function isYouTubeLink(link: string): boolean {
   const host = youtubeStyleHost(link);
   if (!host) return false;
   const { youtube, youtubeMusic, youtubeShort, youtubeNoCookie } = settings.hosts;
-  if ([youtube, youtubeMusic, youtubeShort, youtubeNoCookie].includes(host)) return true;
-  return [youtube, youtubeShort, youtubeNoCookie].some((name) => host.endsWith(`.${name}`));
+  if (host === youtubeMusic) return true;
+  return [youtube, youtubeShort, youtubeNoCookie].some((name) => isHostOrSubdomain(host, name));
 }
 
 /** Rewrites a YouTube link to the short-link form with its video id; any other link stays as it is. */

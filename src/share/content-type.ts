@@ -1,20 +1,19 @@
-// What a shared link points at, by plain substrings of the lower-cased link: the platform (first
-// match wins) and whether it names a picture file.
+// What a shared link points at: the platform, by the link's host name (first match wins), and whether
+// it names a picture file, by a plain substring of the lower-cased link.
 
 import type { ContentInfo } from "../shared/page-globals";
 import { settings } from "../shared/settings";
+import { isLinkOnHost } from "../resolve/link-analysis";
 
 const PICTURE_EXTENSION = /\.(jpg|jpeg|png|gif|webp)/;
 
 function platformOf(link: string): ContentInfo["platform"] {
   const hosts = settings.hosts;
-  const has = (...names: string[]) => names.some((name) => link.includes(name));
-  if (has(hosts.tiktok)) return "tiktok";
-  if (has(hosts.instagram)) return "instagram";
-  if (has(hosts.facebook, hosts.facebookVideoShort)) return "facebook";
-  if (has(hosts.youtube, hosts.youtubeShort)) return "youtube";
-  // X's host is tested as a substring like the others, so any host ending in those letters matches.
-  if (has(hosts.twitter, hosts.x)) return "twitter";
+  if (isLinkOnHost(link, hosts.tiktok)) return "tiktok";
+  if (isLinkOnHost(link, hosts.instagram)) return "instagram";
+  if (isLinkOnHost(link, hosts.facebook, hosts.facebookVideoShort)) return "facebook";
+  if (isLinkOnHost(link, hosts.youtube, hosts.youtubeShort)) return "youtube";
+  if (isLinkOnHost(link, hosts.twitter, hosts.x)) return "twitter";
   return "other";
 }
 

@@ -4,6 +4,7 @@
 import type { ContentInfo } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
 import { removeUnsafeFileCharacters, underscoredFileTitle } from "../shared/file-name-text";
+import { cutToLength } from "../shared/text-cut";
 
 const SHORT_TITLE_CAP = 80;
 const FILE_NAME_CAP = 100;
@@ -11,17 +12,13 @@ const MIN_TITLE_LENGTH = 3;
 
 /** Title part of photo names: trimmed before the cut, so an 80-character cut may end in a blank. */
 export function shortCleanTitle(title: string | null | undefined): string {
-  return (
-    removeUnsafeFileCharacters(title || "Media")
-      .trim()
-      .slice(0, SHORT_TITLE_CAP) || "Media"
-  );
+  return cutToLength(removeUnsafeFileCharacters(title || "Media").trim(), SHORT_TITLE_CAP) || "Media";
 }
 
 export function generateAutoFileName(videoData?: VideoData | null): string {
   let name = underscoredFileTitle(videoData?.Title || "Video");
   if (name.length < MIN_TITLE_LENGTH) name = "Video";
-  return `${name.slice(0, FILE_NAME_CAP)}.mp4`;
+  return `${cutToLength(name, FILE_NAME_CAP)}.mp4`;
 }
 
 const PLATFORM_NAMES: Record<string, string> = {
@@ -39,7 +36,7 @@ const PLATFORM_NAMES: Record<string, string> = {
 export function generateFastFileName(videoData?: VideoData | null, contentInfo?: ContentInfo | null): string {
   const title = videoData?.Title;
   if (title && title.length >= MIN_TITLE_LENGTH) {
-    return `${underscoredFileTitle(title).slice(0, FILE_NAME_CAP)}.mp4`;
+    return `${cutToLength(underscoredFileTitle(title), FILE_NAME_CAP)}.mp4`;
   }
   // Own keys only: a content info from a caller may name any platform, "constructor" included.
   const key = contentInfo?.platform;

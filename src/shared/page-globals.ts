@@ -22,6 +22,20 @@ export interface InbuiltResultFunction {
   _fbPrev?: ((result: ExtractorResult) => void) | null;
 }
 
+/** The format of the shell's last YouTube extraction that a Backup Download control stands for. */
+export interface YtFormatMatch {
+  format: ExtractorFormat;
+  result: ExtractorResult;
+}
+
+/** The panel helpers' operations, published for the shell and for inspection; nothing in the page reads them. */
+export interface PanelHelpers {
+  applyRefresh(): void;
+  attachPreviewFallback(overlay: Element | null | undefined): void;
+  ytFormatFor(qualityText: string, isPreview: boolean): YtFormatMatch | null;
+  wireYtIntercept(): void;
+}
+
 export interface ContentInfo {
   platform: "tiktok" | "instagram" | "facebook" | "youtube" | "twitter" | "other";
   type: "photo" | "video";
@@ -151,6 +165,9 @@ export interface PageGlobals extends PageElementRefs {
   __fbDlFileResult: (result: { ok?: boolean; url?: string; cookies?: string; ua?: string }) => void;
   __dakDlResult: (result: unknown) => void;
   __ytLastResult: ExtractorResult | undefined;
+
+  // Backup panel helpers.
+  __panelHelpers: PanelHelpers;
 }
 
 declare global {

@@ -181,8 +181,15 @@ test.describe("option rows", () => {
   });
 
   test("a failure while building leaves the failure row alone", async ({ app }) => {
+    // Only the list's own warnings count: a busy machine may add unrelated ones (a slow picture).
     const warnings: string[] = [];
-    app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
+    app.page.on(
+      "console",
+      (m) =>
+        m.type() === "warning" &&
+        m.text().startsWith("Error building download options") &&
+        warnings.push(m.text()),
+    );
     await app.page.evaluate(() => {
       const broken = {
         url: "https://cdn.example/v.mp4",

@@ -99,40 +99,44 @@ test.describe("in-app browser on Android", () => {
 test.describe("in-app browser on an iPhone", () => {
   test.use({ userAgent: IPHONE_INSTAGRAM });
 
-  test("with the page at https, the first try goes to the googlechrome: form", async ({ app }) => {
-    const seen = await openPaused(app, { origin: "https://zelvo.test", query: "?x=1#top" });
-    expect(seen.attempts).toEqual(["googlechrome://zelvo.test/?x=1#top"]);
-    await expectBannerAt500ms(app);
-    await banner(app).locator("button").click();
-    await expect.poll(() => seen.attempts).toHaveLength(2);
-    expect(seen.attempts[1]).toBe("googlechrome://zelvo.test/?x=1#top");
-    // The same escape is a page-global for the shell and the other scripts.
-    await app.page.evaluate(() => window.openInExternalBrowser!());
-    await expect.poll(() => seen.attempts).toHaveLength(3);
-    expect(seen.attempts[2]).toBe("googlechrome://zelvo.test/?x=1#top");
-  });
+  // Chrome's scheme for the page's own: an https page must not be opened over plain http.
+  for (const [scheme, origin, chrome] of [
+    ["https", "https://zelvo.test", "googlechromes://zelvo.test/?x=1#top"],
+    ["http", ORIGIN, `googlechrome://${new URL(ORIGIN).host}/?x=1#top`],
+  ] as const) {
+    test(`with the page at ${scheme}, the first try goes to ${chrome.split("//")[0]}`, async ({ app }) => {
+      const seen = await openPaused(app, { origin, query: "?x=1#top" });
+      expect(seen.attempts).toEqual([chrome]);
+      await expectBannerAt500ms(app);
+      // Headless Chromium takes "googlechromes:" for another app's scheme and, as with the intent,
+      // its "open the external app?" dialog takes the tab's input: the tap reaches the button as its click.
+      await banner(app).locator("button").dispatchEvent("click");
+      await expect.poll(() => seen.attempts).toHaveLength(2);
+      expect(seen.attempts[1]).toBe(chrome);
+      // The same escape is a page-global for the shell and the other scripts.
+      await app.page.evaluate(() => window.openInExternalBrowser!());
+      await expect.poll(() => seen.attempts).toHaveLength(3);
+      expect(seen.attempts[2]).toBe(chrome);
+      expect(seen.reloads).toEqual([]);
+    });
+  }
 });
 
 // Where no escape form applies, the only form left is a reload, which would bring the user back
 // into the same in-app browser and run the check again, for ever: at start it is not made; the
 // banner's button still makes it.
-for (const [name, userAgent] of [
-  ["on a desktop", DESKTOP_LINE],
-  ["on an iPhone with the page at http", IPHONE_INSTAGRAM],
-] as const) {
-  test.describe(`in-app browser ${name}`, () => {
-    test.use({ userAgent });
+test.describe("in-app browser on a desktop", () => {
+  test.use({ userAgent: DESKTOP_LINE });
 
-    test("at start nothing reloads; the banner's button reloads the page", async ({ app }) => {
-      const seen = await openPaused(app, { query: "?a=1" });
-      expect(seen.attempts).toEqual([]);
-      await expectBannerAt500ms(app);
-      await banner(app).locator("button").click();
-      await expect.poll(() => seen.reloads).toEqual([`${ORIGIN}/?a=1`]);
-      expect(app.page.url()).toBe(`${ORIGIN}/?a=1`);
-    });
+  test("at start nothing reloads; the banner's button reloads the page", async ({ app }) => {
+    const seen = await openPaused(app, { query: "?a=1" });
+    expect(seen.attempts).toEqual([]);
+    await expectBannerAt500ms(app);
+    await banner(app).locator("button").click();
+    await expect.poll(() => seen.reloads).toEqual([`${ORIGIN}/?a=1`]);
+    expect(app.page.url()).toBe(`${ORIGIN}/?a=1`);
   });
-}
+});
 
 test.describe("ordinary browser", () => {
   test.use({ userAgent: ANDROID_CHROME });

@@ -595,6 +595,51 @@ test.describe("multi-image tool: start", () => {
     expect(errors).toEqual([]);
     await expect(app.page.locator("#detectionMessage, #download10Btn")).toHaveCount(0);
   });
+});
+
+test.describe("multi-image tool: the fallback tab", () => {
+  test("downloadImage's fallback tab gets no handle on this page", async ({ app }) => {
+    servePicture(app, "/missing/c.jpg", 404);
+    await app.open();
+    await recordRun(app.page);
+    const [tab, result] = await Promise.all([
+      app.page.waitForEvent("popup"),
+      app.page.evaluate((a) => window.downloadImage!(a, "c.jpg"), `${ORIGIN}/missing/c.jpg`),
+    ]);
+    expect(result).toEqual({ ok: false, error: "Network response not ok: 404" });
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${ORIGIN}/missing/c.jpg`);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+
+  // window.open's answer tells whether the tab opened; a tab whose opener cannot be cut is still open.
+  const opens: [string, string, string[]][] = [
+    ["opens a tab whose opener cannot be cut", "unsettable", []],
+    ["answers null", "null", ["Failed fallback open"]],
+    ["throws", "throws", ["Failed fallback open"]],
+  ];
+  for (const [name, kind, expected] of opens) {
+    test(`downloadImage's fallback when window.open ${name}`, async ({ app }) => {
+      await app.open();
+      const errors: string[] = [];
+      app.page.on("console", (m) => m.text().startsWith("Failed fallback") && errors.push(m.text()));
+      app.page.on("pageerror", (e) => errors.push(e.message));
+      const result = await app.page.evaluate(async (k) => {
+        window.open = () => {
+          if (k === "throws") throw new Error("blocked");
+          if (k === "null") return null;
+          return Object.defineProperty({}, "opener", {
+            set: () => {
+              throw new Error("read-only");
+            },
+          }) as Window;
+        };
+        return window.downloadImage!("https://elsewhere.example/a.jpg", "a.jpg");
+      }, kind);
+      expect(result.ok).toBe(false);
+      await expect.poll(() => errors.map((e) => e.split(" ").slice(0, 3).join(" "))).toEqual(expected);
+    });
+  }
 
   test("downloadImage never opens a script address", async ({ app }) => {
     await app.open();

@@ -138,9 +138,11 @@ test.describe("ready handlers", () => {
         },
       });
     });
+    // The clock waits, so the start-up clipboard check (800 ms) cannot ask the shell first on a slow run.
     await app.open({
       bridges: { Android: ["getClipboardText"] },
       returns: { "Android.getClipboardText": "https://example.com/video" },
+      pausedClock: true,
     });
     await app.page.locator("#pasteBtn").click();
     await expect.poll(() => app.calls({ bridge: "Android", method: "getClipboardText" })).toHaveLength(1);

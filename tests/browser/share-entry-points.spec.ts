@@ -47,8 +47,12 @@ test.describe("the older share entry points", () => {
   test("the naming and link-typing operations answer through window", async ({ app }) => {
     await openPage(app);
     expect(await call(app, "detectContentType", "https://www.netflix.com/x.JPG")).toEqual({
-      platform: "twitter",
+      platform: "other",
       type: "photo",
+    });
+    expect(await call(app, "detectContentType", "https://mobile.twitter.com/a/status/1")).toEqual({
+      platform: "twitter",
+      type: "video",
     });
     expect(await call(app, "detectContentType", "")).toBeUndefined();
     expect(await call(app, "generateAutoFileName", { Title: "My: Video?" })).toBe("My_Video.mp4");

@@ -55,8 +55,7 @@ const state = (app: App) =>
   });
 
 /** Steps a user or the player takes, each followed by a short pause for the media events to pass. */
-type Step =
-  "play" | "pause" | "tap" | "stall" | "resume" | "mute on video" | `seek ${number}` | `volume ${number}`;
+type Step = "play" | "pause" | "tap" | "mute on video" | `seek ${number}` | `volume ${number}`;
 
 const run = (app: App, ...steps: Step[]) =>
   app.page.evaluate(async (list) => {
@@ -66,8 +65,6 @@ const run = (app: App, ...steps: Step[]) =>
       if (verb === "play") await v.play();
       else if (verb === "pause") v.pause();
       else if (verb === "tap") b!.click();
-      else if (verb === "stall") v.dispatchEvent(new Event("waiting"));
-      else if (verb === "resume") v.dispatchEvent(new Event("playing"));
       else if (step === "mute on video") v.muted = true;
       else if (verb === "seek") v.currentTime = Number(value);
       else if (verb === "volume") v.volume = Number(value);
@@ -209,10 +206,17 @@ test.describe("YouTube synced preview", () => {
   });
 
   test("a stall pauses the audio; when the video plays again the audio resumes", async ({ app }) => {
-    await run(app, "play", "stall");
-    expect((await state(app)).audioPlaying).toBe(false);
-    await run(app, "resume");
-    expect((await state(app)).audioPlaying).toBe(true);
+    await run(app, "play");
+    // Read in the same task as the event: on a busy machine the real player may stall and play again
+    // on its own a moment later, which would move the audio before a later read.
+    const playingAfter = (event: "waiting" | "playing") =>
+      app.page.evaluate((type) => {
+        const { __v: v, __a: a } = window as unknown as Win;
+        v.dispatchEvent(new Event(type));
+        return !a.paused;
+      }, event);
+    expect(await playingAfter("waiting")).toBe(false);
+    expect(await playingAfter("playing")).toBe(true);
   });
 
   test("seeking the video moves the audio to the same position", async ({ app }) => {

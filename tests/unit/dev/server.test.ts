@@ -1,5 +1,6 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import { statSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -11,6 +12,9 @@ const samplesDir = path.resolve(import.meta.dirname, "../../../dev/samples");
 
 let standIn: StandIn;
 let fixture: string;
+const PAGE =
+  '<!doctype html><html><head><title>page</title>\n    <script src="share-flow.js"></script>\n' +
+  '    <script defer src="script.js"></script>\n  </head><body><script src="multi-image.js"></script></body></html>';
 const logLines: string[] = [];
 
 // A server that stands for "the outside world": the stand-in must never ask it for anything.
@@ -22,7 +26,7 @@ beforeAll(async () => {
   fixture = await mkdtemp(path.join(tmpdir(), "zelvo-stand-in-"));
   const dist = path.join(fixture, "dist");
   await mkdir(path.join(dist, "assets"), { recursive: true });
-  await writeFile(path.join(dist, "index.html"), "<!doctype html><title>page</title>");
+  await writeFile(path.join(dist, "index.html"), PAGE);
   await writeFile(path.join(dist, "script.js"), `console.log(${JSON.stringify("page script ".repeat(50))});`);
   await writeFile(path.join(dist, "style.css"), "body{}");
   await writeFile(path.join(dist, "assets", "logo.png"), "png");
@@ -103,6 +107,10 @@ describe("the stand-in's page files", () => {
     "/%2e%2e%2f%2e%2e%2fpackage.json",
     "/samples/..%2fserver.mjs",
     "/samples/README.md",
+    "/samples/hls/..%2f..%2fserver.mjs",
+    "/app/../secret.txt",
+    "/app/..%2f..%2fsecret.txt",
+    "/dev/..%2fserver.mjs",
     "/%00index.html",
     "/%E0%A4%A",
   ])("refuse to leave dist/ or the samples: %s", async (rawPath) => {
@@ -125,6 +133,10 @@ describe("the stand-in's page files", () => {
 
     const beyond = await get("/samples/sample-video.mp4", { headers: { Range: `bytes=${bytes.length}-` } });
     expect(beyond.status).toBe(416);
+
+    // The sample stream of the app page's extractor is the sample video under a stream address.
+    const stream = await get("/samples/hls/sample-video.mp4");
+    expect(Buffer.from(await stream.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it("keeps the sample media small", async () => {
@@ -185,30 +197,30 @@ describe("the stand-in's page files as a site server sends them", () => {
 
   it("answers a reload of an unchanged file with 304, and a changed file with the new one", async () => {
     const gzipOnly = { "Accept-Encoding": "gzip" };
-    const first = await rawGet("/index.html", gzipOnly);
+    const first = await rawGet("/style.css", gzipOnly);
     const etag = first.headers.etag!;
-    const again = await rawGet("/index.html", { ...gzipOnly, "If-None-Match": etag });
+    const again = await rawGet("/style.css", { ...gzipOnly, "If-None-Match": etag });
     expect(again.status).toBe(304);
     expect(again.bytes.length).toBe(0);
     expect(again.headers.etag).toBe(etag);
-    const since = await rawGet("/index.html", { "If-Modified-Since": first.headers["last-modified"]! });
+    const since = await rawGet("/style.css", { "If-Modified-Since": first.headers["last-modified"]! });
     expect(since.status).toBe(304);
 
     // Another encoding is another body: its tag differs, so the old one does not stand for it.
-    const other = await rawGet("/index.html", { "Accept-Encoding": "br", "If-None-Match": etag });
+    const other = await rawGet("/style.css", { "Accept-Encoding": "br", "If-None-Match": etag });
     expect(other.status).toBe(200);
     expect(other.headers.etag).not.toBe(etag);
 
-    const file = path.join(fixture, "dist", "index.html");
-    await writeFile(file, "<!doctype html><title>a new build of the page</title>");
+    const file = path.join(fixture, "dist", "style.css");
+    await writeFile(file, "body { color: #1a1a2e; } /* a new build of the sheet */");
     const later = new Date(Date.now() + 5000);
     await utimes(file, later, later);
-    const changed = await rawGet("/index.html", {
+    const changed = await rawGet("/style.css", {
       "If-None-Match": etag,
       "If-Modified-Since": first.headers["last-modified"]!,
     });
     expect(changed.status).toBe(200);
-    expect(changed.body).toContain("a new build of the page");
+    expect(changed.body).toContain("a new build of the sheet");
   });
 
   it("answers HEAD with the headers only", async () => {
@@ -324,12 +336,13 @@ describe("the resolver routes for the sample links", () => {
 
   it("hands out only sample addresses that it serves", async () => {
     const routes = ["/api/title", "/api/proxy?target=oldapi", "/api/proxy?target=ogimage"];
-    routes.push("/api/download-video", "/zelvo-api/api/download-video");
+    routes.push("/api/download-video", "/zelvo-api/api/download-video", "/dev/extractor", "/dev/dakalala");
     const addresses = new Set<string>();
     for (const link of Object.values(sampleLinks)) {
       for (const route of routes) {
         const text = await (await withUrl(route, link)).text();
-        for (const found of text.match(/https?:\/\/[^"]+/g) ?? []) addresses.add(found);
+        // A failed extraction names the link it tried (`failUrl`): that one is not handed out.
+        for (const found of text.match(/https?:\/\/[^"]+/g) ?? []) if (found !== link) addresses.add(found);
       }
     }
     expect(addresses.size).toBeGreaterThan(0);
@@ -388,6 +401,178 @@ describe("the streaming proxy and the media proxy", () => {
       expect(res.status, route).toBe(404);
       expect(res.headers.get("content-disposition"), route).toBeNull();
     }
+    // The sample shell's extractor and Dakalala search know the sample links only.
+    for (const address of outside()) {
+      for (const route of ["/dev/extractor", "/dev/dakalala"]) {
+        expect(await (await withUrl(route, address)).json(), route).toMatchObject({ ok: false });
+      }
+    }
     expect(decoyHits).toBe(0);
+  });
+});
+
+describe("the page as the app shows it, with the sample shell", () => {
+  const SHELL_TAG = '<script src="/dev/sample-shell.js"></script>';
+  const withShell = PAGE.replace(
+    '<script src="share-flow.js">',
+    `${SHELL_TAG}\n    <script src="share-flow.js">`,
+  );
+
+  it.each([
+    "/app/",
+    "/app/index.html",
+    `/app/?url=${encodeURIComponent(sampleLinks.tiktok)}`,
+    "/app/?text=look%20at%20this",
+  ])("%s carries the sample shell's script before the page's first script", async (route) => {
+    const res = await get(route);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await res.text()).toBe(withShell);
+  });
+
+  it.each(["/", "/index.html", "/?url=x"])("%s is the plain page, without the shell", async (route) => {
+    expect(await (await get(route)).text()).toBe(PAGE);
+  });
+
+  it("sends /app to /app/ with its query, so that the page's own files resolve under /app/", async () => {
+    const res = await get("/app?url=x", { redirect: "manual" });
+    expect(res.status).toBe(301);
+    expect(res.headers.get("location")).toBe("/app/?url=x");
+  });
+
+  it.each(["/script.js", "/style.css", "/assets/logo.png"])(
+    "serves /app%s as the page's own file",
+    async (file) => {
+      const [app, plain] = await Promise.all([get(`/app${file}`), get(file)]);
+      expect(app.status).toBe(200);
+      expect(app.headers.get("content-type")).toBe(plain.headers.get("content-type"));
+      expect(await app.text()).toBe(await plain.text());
+    },
+  );
+
+  it("serves the shell's script, and nothing else of dev/", async () => {
+    const res = await get("/dev/sample-shell.js");
+    expect(res.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+    const script = await readFile(path.resolve(import.meta.dirname, "../../../dev/sample-shell.js"), "utf8");
+    expect(await res.text()).toBe(script);
+    for (const route of [
+      "/dev/server.mjs",
+      "/dev/sample-shell-answers.mjs",
+      "/dev/samples/sample-video.mp4",
+    ]) {
+      expect((await get(route)).status, route).toBe(404);
+    }
+  });
+});
+
+describe("the sample shell's extractor and Dakalala search", () => {
+  const media = (name: string) => sample(name);
+
+  it.each([
+    [
+      sampleLinks.youtube,
+      () => ({
+        ok: true,
+        title: "Zelvo sample video (YouTube)",
+        yt_ua: expect.stringMatching(/./),
+        progressive_url: media("sample-video.mp4"),
+        formats: [
+          { url: media("sample-video-360p.mp4"), quality: "360p", audio_url: media("sample-audio.m4a") },
+          { url: media("sample-video.mp4"), quality: "180p", audio_url: media("sample-audio.m4a") },
+          { url: media("sample-audio.m4a"), audio_only: true },
+        ],
+      }),
+    ],
+    ["https://www.youtube.com/watch?v=zelvoSample", () => ({ ok: true, yt_ua: expect.stringMatching(/./) })],
+    [sampleLinks.tiktok, () => ({ ok: true, formats: [{ url: media("sample-video.mp4") }] })],
+    [
+      sampleLinks.instagram,
+      () => ({
+        ok: true,
+        type: "photos",
+        photos: [1, 2, 3].map((n) => ({ url: media(`sample-photo-${n}.jpg`) })),
+      }),
+    ],
+    [
+      sampleLinks.facebook,
+      () => ({
+        ok: true,
+        formats: [
+          { url: media("sample-video-360p.mp4"), quality: "HD" },
+          { url: media("sample-video.mp4"), quality: "SD" },
+          { url: media("hls/sample-video.mp4"), quality: "hls", hls: true },
+        ],
+        cookies: expect.stringMatching(/./),
+        dlUa: expect.stringMatching(/./),
+      }),
+    ],
+    [
+      sampleLinks.drive,
+      () => ({
+        ok: true,
+        type: "file",
+        ext: "mp4",
+        formats: [
+          { url: media("sample-video.mp4"), size: statSync(path.join(samplesDir, "sample-video.mp4")).size },
+        ],
+      }),
+    ],
+    [
+      sampleLinks.soundcloud,
+      () => ({
+        ok: true,
+        type: "audio",
+        artist: "Zelvo",
+        duration: "0:03",
+        formats: [{ url: media("sample-audio.mp3") }],
+      }),
+    ],
+    [sampleLinks.errorPage, () => ({ ok: false, error: "page_error", failUrl: sampleLinks.errorPage })],
+    [sampleLinks.failing, () => ({ ok: false, error: "parse_error" })],
+  ])("the extractor answers %s", async (link, expected) => {
+    const res = await withUrl("/dev/extractor", link);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject(expected());
+  });
+
+  it.each([
+    [
+      sampleLinks.youtube,
+      () => [
+        { url: media("sample-video.mp4"), kind: "video", muxed: true },
+        {
+          url: media("sample-video-360p.mp4"),
+          kind: "video",
+          audio_url: media("sample-audio.m4a"),
+          muxed: false,
+        },
+        { url: media("sample-audio.m4a"), kind: "audio", mime: "audio/mp4" },
+      ],
+    ],
+    [
+      sampleLinks.instagram,
+      () => [1, 2, 3].map((n) => ({ url: media(`sample-photo-${n}.jpg`), kind: "photo" })),
+    ],
+    [sampleLinks.soundcloud, () => [{ url: media("sample-audio.mp3"), kind: "audio", mime: "audio/mpeg" }]],
+  ])("the Dakalala search answers %s", async (link, formats) => {
+    expect(await (await withUrl("/dev/dakalala", link)).json()).toMatchObject({
+      ok: true,
+      formats: formats(),
+    });
+  });
+
+  it.each([
+    [sampleLinks.errorPage, "dakalala_http_503"],
+    [sampleLinks.failing, "unplayable"],
+  ])("the Dakalala search fails %s with %s", async (link, error) => {
+    expect(await (await withUrl("/dev/dakalala", link)).json()).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ["/dev/extractor", 400],
+    ["/dev/dakalala", 400],
+    ["/dev/other?url=x", 404],
+  ])("%s without a url or on an unknown route answers %i", async (route, status) => {
+    expect((await get(route)).status).toBe(status);
   });
 });

@@ -103,6 +103,11 @@ describe("file names", () => {
     expect(safeTitle("é".repeat(100))).toHaveLength(90);
   });
 
+  it("drops a whole emoji that the 90-unit cut would split, and keeps one that ends at 90", () => {
+    expect(safeTitle(`${"a".repeat(89)}😀b`)).toBe("a".repeat(89));
+    expect(safeTitle(`${"a".repeat(88)}😀b`)).toBe(`${"a".repeat(88)}😀`);
+  });
+
   it("names every photo of a mixed post alike", () => {
     const r = record({ Title: "Album" });
     expect([optionFileName(r, photo("a")), optionFileName(r, photo("b"))]).toEqual([

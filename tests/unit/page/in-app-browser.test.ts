@@ -72,27 +72,33 @@ describe("where to leave for the phone's browser", () => {
     ["Mozilla/5.0 (Linux; Android 13) FBAV/400", [`intent://zelvo.example/?x=1${SUFFIX}`, page]],
     [
       "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) Instagram",
-      ["googlechrome://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
+      ["googlechromes://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
     ],
     [
       "Mozilla/5.0 (iPad; CPU OS 17_0) FBAN",
-      ["googlechrome://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
+      ["googlechromes://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
     ],
     [
       "Mozilla/5.0 (iPod touch) Line",
-      ["googlechrome://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
+      ["googlechromes://zelvo.example/?x=1", "x-safari-https://zelvo.example/?x=1", page],
     ],
     ["Mozilla/5.0 (X11; Linux x86_64) Instagram", [page]],
   ])("%s", (userAgent, expected) => {
     expect(externalBrowserTargets(page, userAgent)).toEqual(expected);
   });
 
-  it("leaves an http page's address unchanged for the iPhone schemes", () => {
-    expect(externalBrowserTargets("http://zelvo.example/", "iPhone")).toEqual([
-      "http://zelvo.example/",
-      "http://zelvo.example/",
-      "http://zelvo.example/",
-    ]);
+  // Chrome's scheme keeps the page's own: "googlechromes:" opens over HTTPS, "googlechrome:" over HTTP.
+  // Safari's form exists for https pages only.
+  it.each([
+    [
+      "https://zelvo.example/a#b",
+      ["googlechromes://zelvo.example/a#b", "x-safari-https://zelvo.example/a#b"],
+    ],
+    ["HTTPS://zelvo.example/", ["googlechromes://zelvo.example/", "x-safari-https://zelvo.example/"]],
+    ["http://zelvo.example/?q=1", ["googlechrome://zelvo.example/?q=1", "http://zelvo.example/?q=1"]],
+    ["HTTP://zelvo.example/", ["googlechrome://zelvo.example/", "HTTP://zelvo.example/"]],
+  ])("on an iPhone, %s leaves by %j", (address, forms) => {
+    expect(externalBrowserTargets(address, "iPhone")).toEqual([...forms, address]);
   });
 
   it.each([

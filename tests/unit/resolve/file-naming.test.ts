@@ -20,6 +20,9 @@ describe("cleanTitle", () => {
     ["  tabs\tand\n\nlines  ", Infinity, "_tabs_and_lines_"],
     ["?:*", Infinity, ""],
     ["x".repeat(90), 80, "x".repeat(80)],
+    // A character outside the basic plane is two units: a cut through it drops it whole.
+    [`${"x".repeat(79)}😀y`, 80, "x".repeat(79)],
+    [`${"x".repeat(78)}😀y`, 80, `${"x".repeat(78)}😀`],
   ])("%j (cap %s) → %j", (title, cap, cleaned) => {
     expect(cleanTitle(title, cap)).toBe(cleaned);
   });
@@ -66,22 +69,57 @@ describe("generated names", () => {
     ],
     ["X", record({ Title: "|", originalUrl: "https://x.com/a/status/1" }), "", "mp4", "Twitter_Video.mp4"],
     [
-      "YouTube is tested before TikTok",
+      "a subdomain of X",
+      record({ Title: "|", originalUrl: "https://www.x.com/a/status/1" }),
+      "",
+      "mp4",
+      "Twitter_Video.mp4",
+    ],
+    [
+      "a subdomain of Twitter",
+      record({ Title: "|", originalUrl: "https://mobile.twitter.com/a/status/1" }),
+      "",
+      "mp4",
+      "Twitter_Video.mp4",
+    ],
+    [
+      "a host that merely ends in X's letters",
+      record({ Title: "|", originalUrl: "https://www.netflix.com/title/1" }),
+      "",
+      "mp4",
+      "Downloaded_Video.mp4",
+    ],
+    [
+      "a TikTok link that carries a YouTube link",
       record({ Title: "|", originalUrl: "https://www.tiktok.com/share?u=https://youtu.be/dQw4w9WgXcQ" }),
       "",
       "mp4",
-      "YouTube_dQw4w9WgXcQ.mp4",
+      "TikTok_Video.mp4",
     ],
     [
-      "Instagram is tested before Facebook",
+      "a Facebook link that carries an Instagram link",
       record({ Title: "|", originalUrl: "https://www.facebook.com/l.php?u=https://www.instagram.com/p/x/" }),
       "",
       "jpg",
-      "Instagram_Video.jpg",
+      "Facebook_Video.jpg",
     ],
     [
-      "the host test keeps the case",
+      "host names compare in any case",
       record({ Title: "|", originalUrl: "https://TIKTOK.COM/x" }),
+      "",
+      "mp4",
+      "TikTok_Video.mp4",
+    ],
+    [
+      "a link without its scheme keeps the exact-case text test",
+      record({ Title: "|", originalUrl: "www.netflix.com/title/1" }),
+      "",
+      "mp4",
+      "Twitter_Video.mp4",
+    ],
+    [
+      "a link without its scheme in capitals",
+      record({ Title: "|", originalUrl: "TIKTOK.COM/x" }),
       "",
       "mp4",
       "Downloaded_Video.mp4",
@@ -101,6 +139,13 @@ describe("generated names", () => {
       "mp4",
       `${"y".repeat(100)}.mp4`,
     ],
+    [
+      "an emoji across the 100-unit cut goes whole",
+      record({ Title: `${"y".repeat(99)}🎬 trailer` }),
+      "",
+      "mp4",
+      `${"y".repeat(99)}.mp4`,
+    ],
   ])("%s", (_, current, input, extension, name) => {
     expect(generatedName(current, input, extension)).toBe(name);
   });
@@ -110,6 +155,7 @@ describe("generated names", () => {
     [record({ Title: "My trip: day 1" }), "My_trip_day_1"],
     [record({ Title: "<>" }), ""],
     [record({ Title: "z".repeat(100) }), "z".repeat(80)],
+    [record({ Title: `${"z".repeat(79)}📷z` }), "z".repeat(79)],
   ])("photo base of %j is %j", (current, base) => {
     expect(photoBaseName(current)).toBe(base);
   });

@@ -4,6 +4,7 @@ import {
   detectMediaType,
   detectPlatform,
   extractVideoId,
+  isLinkOnHost,
   isYouTubeLink,
   normalizeMediaItems,
 } from "../../../src/resolve/link-analysis";
@@ -98,6 +99,29 @@ describe("detectPlatform", () => {
     ["https://www.instagram.com/?next=tiktok.com", "tiktok"],
   ])("%s is %s", (link, platform) => {
     expect(detectPlatform(link)).toBe(platform);
+  });
+});
+
+describe("isLinkOnHost", () => {
+  it.each<[string, string[], boolean]>([
+    ["https://x.com/a/status/1", ["x.com"], true],
+    ["https://www.x.com/a/status/1", ["x.com"], true],
+    ["https://mobile.twitter.com/a", ["twitter.com"], true],
+    ["HTTPS://WWW.X.COM/a", ["x.com"], true],
+    ["https://youtu.be/abc", ["youtube.com", "youtu.be"], true],
+    // Only the host name counts: other hosts that hold the letters, or name the host elsewhere, do not.
+    ["https://www.netflix.com/title/1", ["x.com"], false],
+    ["https://x.com.cdn.example/a", ["x.com"], false],
+    ["https://x.com@pages.example/a", ["x.com"], false],
+    ["https://pages.example/share?u=https://x.com/a", ["x.com"], false],
+    // A text that is not an address with a host: the host anywhere in it, in the case given.
+    ["www.netflix.com/title/1", ["x.com"], true],
+    ["see x.com/a/status/1", ["x.com"], true],
+    ["SEE X.COM/a", ["x.com"], false],
+    ["tiktok.com:443/@a/video/1", ["tiktok.com"], true],
+    ["", ["x.com"], false],
+  ])("%j on %j: %s", (link, hosts, expected) => {
+    expect(isLinkOnHost(link, ...hosts)).toBe(expected);
   });
 });
 

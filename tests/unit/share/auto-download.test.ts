@@ -11,7 +11,11 @@ vi.mock("../../../src/resolve/server-chain", () => ({ fetchVideoData: resolver.f
 vi.mock("../../../src/resolve/download-dispatch", () => ({
   downloadVideoDirectly: resolver.downloadVideoDirectly,
 }));
-vi.mock("../../../src/resolve/link-analysis", () => ({ convertYouTubeUrl: resolver.convertYouTubeUrl }));
+// Only the rewrite is faked: the link typing of the file names is the real one.
+vi.mock(import("../../../src/resolve/link-analysis"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  convertYouTubeUrl: resolver.convertYouTubeUrl,
+}));
 
 const { returnToSourceApp, startAutoDownloadProcess, startFastAutoDownload } =
   await import("../../../src/share/auto-download");

@@ -12,8 +12,14 @@ describe("detectContentType", () => {
     ["https://twitter.com/a/status/1", "twitter", "video"],
     ["https://x.com/a/status/1", "twitter", "video"],
     ["HTTPS://WWW.TIKTOK.COM/@A", "tiktok", "video"],
-    // X's host is a plain substring: a host that merely ends in the same letters matches too.
-    ["https://www.netflix.com/title/1", "twitter", "video"],
+    ["https://mobile.twitter.com/a/status/1", "twitter", "video"],
+    ["https://www.x.com/a/status/1", "twitter", "video"],
+    // The host name decides: a host that merely ends in X's letters is not X.
+    ["https://www.netflix.com/title/1", "other", "video"],
+    ["https://pages.example/?u=https://x.com/a", "other", "video"],
+    // A text that is not an address keeps the plain test, in any case.
+    ["www.netflix.com/title/1", "twitter", "video"],
+    ["WWW.TIKTOK.COM/@A", "tiktok", "video"],
     ["https://vimeo.com/1", "other", "video"],
     // First match wins: a TikTok link that mentions Instagram is TikTok's.
     ["https://www.tiktok.com/?from=instagram.com", "tiktok", "video"],

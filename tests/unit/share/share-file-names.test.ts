@@ -27,6 +27,10 @@ describe("the short clean title", () => {
     expect(short).toHaveLength(80);
     expect(short).toBe(`${"a".repeat(79)} `);
   });
+
+  it("drops a whole emoji that the 80-unit cut would split", () => {
+    expect(shortCleanTitle(`${"a".repeat(79)}🎉 party`)).toBe("a".repeat(79));
+  });
 });
 
 describe("generateAutoFileName", () => {
@@ -43,6 +47,7 @@ describe("generateAutoFileName", () => {
 
   it("caps the name at 100 characters before the extension", () => {
     expect(generateAutoFileName(record("x".repeat(150)))).toBe(`${"x".repeat(100)}.mp4`);
+    expect(generateAutoFileName(record(`${"x".repeat(99)}😀x`))).toBe(`${"x".repeat(99)}.mp4`);
   });
 
   it("names an absent record Video.mp4", () => {
@@ -72,6 +77,7 @@ describe("generateFastFileName", () => {
 
   it("caps a long title at 100 characters and names an absent record by platform", () => {
     expect(generateFastFileName(record("y".repeat(130)))).toBe(`${"y".repeat(100)}.mp4`);
+    expect(generateFastFileName(record(`${"y".repeat(99)}😀y`))).toBe(`${"y".repeat(99)}.mp4`);
     expect(generateFastFileName(undefined, info("tiktok"))).toBe("TikTok_Video.mp4");
     expect(generateFastFileName()).toBe("Social_Video.mp4");
   });

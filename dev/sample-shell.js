@@ -1,0 +1,150 @@
+// The sample shell of `npm start`: a development-only stand-in for the Android shell's four bridges,
+// loaded at /app/ before the page's own scripts, so that the app's own flows (the main downloader,
+// share mode and both Backup Download panels) can be tried in a desktop browser without a phone.
+//
+// Its on-phone extractor and its Dakalala search ask the local stand-in for the answer to a link (the
+// stand-in only compares it with its sample table and never fetches it) and hand the answer to the
+// page's result function a short while later, as the shell does. Its downloads save the stand-in's own
+// sample files through the browser. It follows only http(s) addresses of the page's own origin: any
+// other address is logged and refused. Every call the page makes is logged, so that a newcomer sees
+// what the page asks of the shell.
+(() => {
+  "use strict";
+
+  /** The shell answers after the extraction's work; a short wait keeps the page's waiting state visible. */
+  const ANSWER_DELAY_MS = 400;
+  const origin = location.origin;
+
+  const shown = (value) => (value === undefined ? "undefined" : JSON.stringify(value));
+  const log = (text) => console.log(`[sample shell] ${text}`);
+
+  /** The address as a URL when it is an http(s) address of this origin; otherwise logged and refused. */
+  function ownAddress(address) {
+    let url = null;
+    try {
+      url = new URL(String(address));
+    } catch {
+      // not an address at all
+    }
+    if (url && (url.protocol === "http:" || url.protocol === "https:") && url.origin === origin) return url;
+    log(`refused ${shown(address)}: the sample shell follows only http(s) addresses of ${origin}`);
+    // A throw is how the shell says that it did not take the call: the page shows its failure.
+    throw new Error("The sample shell refused this address");
+  }
+
+  /** The page writes every "+" of an address for the download service as "%2B"; the service reads it back. */
+  const unescaped = (address) => String(address ?? "").replaceAll("%2B", "+");
+
+  /** Saves a same-origin file through the browser under the given name (none: the browser's own). */
+  function save(address, fileName) {
+    const url = ownAddress(address);
+    const link = document.createElement("a");
+    link.href = url.href;
+    link.download = typeof fileName === "string" ? fileName : "";
+    link.style.display = "none";
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    log(`saving ${url.href} as ${shown(link.download)}`);
+  }
+
+  /**
+   * Stands in for the shell's own players: the address opens in a new tab, where the browser plays it.
+   * The page calls the players from a tap, so the browser lets the tab open.
+   */
+  function openInTab(address) {
+    const url = ownAddress(address);
+    window.open(url.href, "_blank", "noopener");
+  }
+
+  /** Hands a record to one of the page's result functions, looked up when the answer is due. */
+  function deliver(name, record) {
+    const resultFunction = window[name];
+    if (typeof resultFunction !== "function") {
+      log(`no ${name} on the page to answer`);
+      return;
+    }
+    log(`${name}(${shown(record)})`);
+    resultFunction(record);
+  }
+
+  /** Asks the stand-in what the shell answers for a link; the answer arrives after the short delay. */
+  function answerLater(route, link, failure) {
+    const asked = fetch(`/dev/${route}?url=${encodeURIComponent(String(link ?? ""))}`)
+      .then((response) => {
+        if (!response.ok) throw new Error(`the stand-in answered ${response.status}`);
+        return response.json();
+      })
+      .catch((error) => {
+        console.warn("[sample shell] no answer from the stand-in:", error);
+        return failure;
+      });
+    const delay = new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+    return Promise.all([asked, delay]).then(([record]) => record);
+  }
+
+  /** An extraction: a YouTube result is also left in `__ytLastResult`, as the shell does. */
+  function extract(link, resultName) {
+    void answerLater("extractor", link, { ok: false }).then((record) => {
+      if (record && typeof record.yt_ua === "string" && record.yt_ua !== "") window.__ytLastResult = record;
+      deliver(resultName, record);
+    });
+  }
+
+  /** Every method logs its call with its arguments before it runs. */
+  function bridge(name, methods) {
+    const object = {};
+    for (const [method, run] of Object.entries(methods)) {
+      object[method] = (...args) => {
+        log(`${name}.${method}(${args.map(shown).join(", ")})`);
+        return run(...args);
+      };
+    }
+    return object;
+  }
+
+  window.Android = bridge("Android", {
+    // The shell's clipboard is the phone's; the sample shell reads none (paste into the field instead).
+    getClipboardText: () => "",
+    downloadFile: (url, fileName) => save(unescaped(url), fileName),
+    // A desktop browser has no pull-to-refresh to switch.
+    setRefreshEnabled: () => undefined,
+    // The browser sends its own cookies and user agent, and the sample stream is a plain file.
+    downloadFileWithSession: (url, fileName) => save(unescaped(url), fileName),
+    downloadPlain: (url, fileName) => save(unescaped(url), fileName),
+    // A fresh stream address comes from a new extraction of the page link: its first HLS stream.
+    downloadHlsFresh: (pageLink) => {
+      void answerLater("extractor", pageLink, { ok: false }).then((record) => {
+        const stream = (Array.isArray(record?.formats) ? record.formats : []).find((format) => format?.hls);
+        deliver(
+          "__fbDlFreshResult",
+          stream
+            ? { ok: true, url: stream.url, cookies: record.cookies ?? "", ua: record.dlUa ?? "" }
+            : { ok: false },
+        );
+      });
+    },
+    openHlsPlayer: (streamUrl) => openInTab(unescaped(streamUrl)),
+    downloadWithCookies: (url) => save(unescaped(url), ""),
+  });
+
+  window.FbApp = bridge("FbApp", {
+    extractForInbuilt: (link) => extract(link, "__inbuiltDlResult"),
+    extractFacebookVideo: (link) => extract(link, "__inbuiltDlResult"),
+    extractForBackup: (link) => extract(link, "__fbDlResult"),
+  });
+
+  window.YtApp = bridge("YtApp", {
+    // The sample videos carry their own sound: the merged file is the video stream itself.
+    downloadMerged: (videoUrl, _audioUrl, fileName) => save(videoUrl, fileName),
+    playPreview: (videoUrl) => openInTab(videoUrl),
+  });
+
+  window.DakApp = bridge("DakApp", {
+    search: (link) => {
+      void answerLater("dakalala", link, { ok: false }).then((record) => deliver("__dakDlResult", record));
+    },
+  });
+
+  log(`Android, FbApp, YtApp and DakApp stand in for the app's shell on ${origin}`);
+})();

@@ -1,0 +1,111 @@
+// The second panel's request: the link goes to the shell's Dakalala search, and the shell answers once
+// on `__dakDlResult`. No request identity travels either way, so the panel takes the first answer
+// while it waits and ignores every answer while it does not; it gives up after 40 s.
+
+import { bridgeMethod } from "../../shared/bridges";
+import { fieldText } from "../field-text";
+import { readDakResult, type DakResult } from "./dak-result";
+
+const TIME_LIMIT_MS = 40_000;
+
+const EMPTY_LINK = "Paste a link first.";
+const APP_ONLY = "Backup Download 2 is app-only and needs the app update.";
+const FETCHING = "Fetching…";
+const TIMED_OUT = "Timed out — check your connection and try again.";
+const NOT_STARTED = "Could not start — try again.";
+const DONE = "Done.";
+const RATE_LIMITED = "Too many requests — wait a minute and try again.";
+const NO_FORMATS = "No downloadable formats found.";
+const NOT_RESPONDING = "Dakalala is not responding right now — try again in a bit.";
+const NOT_FETCHED = "Could not fetch this link.";
+
+/** The message for a failure code of the shell; an unknown code is shown as it is. */
+export function friendlyError(code: unknown): string {
+  const text = fieldText(code);
+  // "rate" is matched as written: "generate_failed" reads as a rate limit, "RATE" is shown as the code.
+  if (text.includes("429") || text.includes("rate")) return RATE_LIMITED;
+  if (text === "unplayable") return NO_FORMATS;
+  if (text === "no_csrf_token" || text.startsWith("dakalala_http_")) return NOT_RESPONDING;
+  if (text === "timeout") return TIMED_OUT;
+  return text || NOT_FETCHED;
+}
+
+const SCHEME = /^https?:\/\//i;
+
+/** The link as the search takes it: trimmed, with "https://" in front when it has no web scheme. */
+export function searchLink(typed: string): string {
+  const link = typed.trim();
+  return link === "" || SCHEME.test(link) ? link : `https://${link}`;
+}
+
+export interface RequestElements {
+  input: HTMLInputElement | null;
+  fetchButton: HTMLButtonElement;
+  result: HTMLElement;
+  status: HTMLElement | null;
+}
+
+export interface DakalalaRequest {
+  fetchMedia: () => void;
+  /** The shell's answer, published as `__dakDlResult`. */
+  onResult: (result: unknown) => void;
+}
+
+export function setStatus(status: HTMLElement | null, text: string | null | undefined, ok = false): void {
+  if (!status) return;
+  status.textContent = text ?? "";
+  status.className = ok ? "fbdl-status ok" : "fbdl-status";
+}
+
+export function createDakalalaRequest(
+  elements: RequestElements,
+  render: (result: DakResult) => void,
+): DakalalaRequest {
+  const { input, fetchButton, result: list, status } = elements;
+  let busy = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const idle = (): void => {
+    busy = false;
+    fetchButton.disabled = false;
+  };
+
+  const fetchMedia = (): void => {
+    const link = searchLink(input?.value ?? "");
+    if (link === "") return setStatus(status, EMPTY_LINK);
+    const search = bridgeMethod("DakApp", "search");
+    if (!search) return setStatus(status, APP_ONLY);
+
+    busy = true;
+    fetchButton.disabled = true;
+    list.replaceChildren();
+    setStatus(status, FETCHING);
+    // A new search replaces the old time-out, so a stale one never ends a newer wait.
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (!busy) return;
+      idle();
+      setStatus(status, TIMED_OUT);
+    }, TIME_LIMIT_MS);
+
+    try {
+      search(link);
+    } catch {
+      // The time-out stays set; it finds the panel idle and does nothing.
+      idle();
+      setStatus(status, NOT_STARTED);
+    }
+  };
+
+  const onResult = (answer: unknown): void => {
+    if (!busy) return;
+    idle();
+    clearTimeout(timer);
+    const result = readDakResult(answer);
+    if (!result?.ok) return setStatus(status, friendlyError(result?.error));
+    setStatus(status, DONE, true);
+    render(result);
+  };
+
+  return { fetchMedia, onResult };
+}

@@ -1,0 +1,74 @@
+// The second backup panel: opened from the page menu, it hands a link to the shell's Dakalala search
+// and draws the answer. It is open exactly while its layer's inline display is "block"; the panel
+// helpers read the same value.
+
+import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
+import { render } from "./results";
+
+const OPEN = "block";
+const CLOSED = "none";
+
+function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
+  const found = document.getElementById(id);
+  return found instanceof type ? found : null;
+}
+
+/** Paste fills the link from the web clipboard only; it never starts a request and never reports a failure. */
+async function pasteLink(input: HTMLInputElement | null): Promise<void> {
+  const clipboard = navigator.clipboard as Clipboard | undefined;
+  if (typeof clipboard?.readText !== "function") return input?.focus();
+  let text: string;
+  try {
+    text = (await clipboard.readText()).trim();
+  } catch {
+    return input?.focus();
+  }
+  if (text === "" || !input) return;
+  input.value = text;
+  input.focus();
+}
+
+/**
+ * Wires the panel once, after the page is parsed. Without its layer, its Get Media button or its
+ * result list it does nothing at all and gives no answer function.
+ */
+export function startBackupDownload2(): DakalalaRequest | null {
+  const panel = byId("dakDlPanel", HTMLElement);
+  const fetchButton = byId("dakDlFetch", HTMLButtonElement);
+  const result = byId("dakDlResult", HTMLElement);
+  if (!panel || !fetchButton || !result) return null;
+  const input = byId("dakDlUrl", HTMLInputElement);
+  const status = byId("dakDlStatus", HTMLElement);
+
+  const request = createDakalalaRequest({ input, fetchButton, result, status }, (data) =>
+    render(result, data),
+  );
+
+  // Opening hides the first panel without running its closing steps; the status, the link and an
+  // earlier result stay, and the page behind keeps its scrolling.
+  const openPanel = (): void => {
+    const first = document.getElementById("fbDlPanel");
+    if (first) first.style.display = CLOSED;
+    panel.style.display = OPEN;
+    input?.focus();
+  };
+  const closePanel = (): void => {
+    panel.style.display = CLOSED;
+  };
+
+  document.getElementById("dakDlMenuBtn")?.addEventListener("click", (event) => {
+    event.preventDefault();
+    if (panel.style.display === OPEN) closePanel();
+    else openPanel();
+  });
+  document.getElementById("dakDlClose")?.addEventListener("click", closePanel);
+  document.getElementById("dakDlPaste")?.addEventListener("click", () => void pasteLink(input));
+  fetchButton.addEventListener("click", request.fetchMedia);
+  // Enter is never blocked while a search waits: it starts a new one that shares the wait.
+  input?.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    request.fetchMedia();
+  });
+  return request;
+}

@@ -1,0 +1,101 @@
+// The second panel's preview: one full-screen overlay over both panels, playing the format's own
+// address and, when an audio or video fails, retrying once through the media proxy, which fetches the
+// stream server-side and mixes a video-only format's separate audio in. Its overlays carry data-dak2,
+// which tells the panel helpers that they handle their own fallback.
+
+import { el } from "../../shared/dom";
+import { mediaProxyAddress, playableAddress } from "../media-address";
+import { fieldText } from "../field-text";
+import type { DakFormat } from "./dak-result";
+import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";
+
+const LOADING = "Loading preview…";
+const FAILED = "Preview could not load — try downloading instead.";
+const PHOTO_ALT = "Photo";
+const CLOSE_SIGN = "✕";
+const CLOSE_LABEL = "Close preview";
+
+let overlay: HTMLElement | null = null;
+
+/** The media proxy's address for a format, named after the title. */
+export function proxyPreviewUrl(format: DakFormat, title: unknown): string {
+  return mediaProxyAddress({
+    u: fieldText(format.url),
+    a: fieldText(format.audio_url),
+    t: `${sanitize(title)}-preview`,
+    e: extFor(format),
+  });
+}
+
+function mediaElement(format: DakFormat, title: string): HTMLImageElement | HTMLMediaElement {
+  if (isPhoto(format))
+    return el("img", { className: "fbdl-preview-media", attrs: { alt: title || PHOTO_ALT } });
+  if (isAudio(format))
+    return el("audio", { className: "fbdl-preview-media", attrs: { controls: true, autoplay: true } });
+  return el("video", {
+    className: "fbdl-preview-media",
+    attrs: { controls: true, autoplay: true, playsinline: true },
+  });
+}
+
+export function showPreview(format: DakFormat, title: string): void {
+  closePreview();
+  const view = el("div", { className: "fbdl-preview-ov", attrs: { "data-dak2": "1" } });
+  const message = el("div", { className: "fbdl-preview-msg", text: LOADING });
+  const media = mediaElement(format, title);
+
+  // The message line goes once the media can show; it comes back when a retry or a failure has
+  // something to say, also after the media had been ready.
+  const say = (text: string): void => {
+    message.textContent = text;
+    if (!message.isConnected) view.insertBefore(message, view.firstChild);
+  };
+  const fail = (): void => {
+    say(FAILED);
+    media.hidden = true;
+  };
+  let triedProxy = false;
+  const retryViaProxy = (): void => {
+    if (triedProxy) return fail();
+    triedProxy = true;
+    say(LOADING);
+    media.hidden = false;
+    media.src = proxyPreviewUrl(format, title);
+  };
+
+  if (media instanceof HTMLImageElement) {
+    media.addEventListener("load", () => message.remove());
+    media.addEventListener("error", fail); // a photo gets no proxy retry
+  } else {
+    media.addEventListener("canplay", () => message.remove());
+    media.addEventListener("error", retryViaProxy);
+  }
+
+  view.append(
+    message,
+    media,
+    el("button", {
+      className: "fbdl-preview-close",
+      text: CLOSE_SIGN,
+      attrs: { type: "button", "aria-label": CLOSE_LABEL },
+      on: { click: closePreview },
+    }),
+  );
+  view.addEventListener("click", (event) => {
+    if (event.target === view) closePreview();
+  });
+
+  // Only http(s) and blob: addresses play; any other one fails at once and never reaches the proxy.
+  const source = playableAddress(format.url);
+  if (source === null) fail();
+  else media.src = source;
+
+  overlay = view;
+  document.body.appendChild(view);
+}
+
+/** Removes the open overlay, which also ends its playback. */
+export function closePreview(): void {
+  overlay?.remove();
+  overlay = null;
+}

@@ -1,0 +1,191 @@
+// Drawing a successful Dakalala answer into the second panel's list: the title block with its copy
+// button and View more, the thumbnail that plays, Download All for photo sets, the photo rows, the
+// quality rows and the hint line. Every text from the answer goes in as text.
+
+import { el } from "../../shared/dom";
+import { pause } from "../../shared/pause";
+import { playableAddress } from "../media-address";
+import { fieldText } from "../field-text";
+import { formatsOf, type DakFormat, type DakResult } from "./dak-result";
+import {
+  chooseThumb,
+  decodeTitle,
+  extFor,
+  fileName,
+  isPhoto,
+  rowLabel,
+  sanitize,
+  sortFormats,
+} from "./format-rules";
+import { showPreview } from "./preview";
+import { download } from "./shell-download";
+
+const FALLBACK_TITLE = "Video";
+const COPY_GLYPH = "⧉";
+const COPY_TOOLTIP = "Copy title";
+const VIEW_MORE = "View more";
+const SHOW_LESS = "Show less";
+const THUMB_ALT = "Preview";
+const PHOTO_BADGE = "⤢";
+const PLAY_BADGE = "▶";
+const PHOTO_LABEL = "Photo ";
+const PHOTO_PREVIEW = "👁";
+const PHOTO_DOWNLOAD = "⬇ Download";
+const DOWNLOAD_LEAD = "⬇ ";
+const PREVIEW_LABEL = "▶ Preview";
+const HINT = "Backup Download 2 · Dakalala (direct from your phone)";
+
+const COPIED_FOR_MS = 1500;
+const PHOTO_PACE_MS = 500;
+
+const downloadAllLabel = (count: number): string => `⬇ Download All (${count} photos)`;
+const photoFileName = (title: string, k: number): string => `${sanitize(title)}-${k}.jpg`;
+
+function copyButton(title: string): HTMLButtonElement {
+  const button = el("button", {
+    className: "fbdl-title-copy",
+    text: COPY_GLYPH,
+    attrs: { type: "button", title: COPY_TOOLTIP, "aria-label": COPY_TOOLTIP },
+  });
+  button.addEventListener("click", () => {
+    const clipboard = navigator.clipboard as Clipboard | undefined;
+    if (typeof clipboard?.writeText !== "function") return;
+    clipboard.writeText(title).then(
+      () => {
+        button.classList.add("copied");
+        setTimeout(() => button.classList.remove("copied"), COPIED_FOR_MS);
+      },
+      () => undefined,
+    );
+  });
+  return button;
+}
+
+/** Appends the title block and View more; gives the decoded title every later step uses. */
+export function renderTitle(list: HTMLElement, raw: unknown): string {
+  const title = decodeTitle(raw) || FALLBACK_TITLE;
+  const titleEl = el("div", { className: "fbdl-title clamped", text: title });
+  const toggle = el("button", {
+    className: "fbdl-viewmore",
+    text: VIEW_MORE,
+    attrs: { type: "button" },
+    on: {
+      click: () => {
+        const clamped = titleEl.classList.toggle("clamped");
+        toggle.textContent = clamped ? VIEW_MORE : SHOW_LESS;
+      },
+    },
+  });
+  list.append(el("div", { className: "fbdl-title-wrap" }, [titleEl, copyButton(title)]), toggle);
+  return title;
+}
+
+/** Appends the thumbnail button when the result has a picture; it previews the play target. */
+export function renderThumb(list: HTMLElement, data: DakResult, formats: DakFormat[], title: string): void {
+  const { picture, target } = chooseThumb(data.thumbnail, formats);
+  if (!picture) return;
+  const image = el("img", {
+    className: "fbdl-thumb",
+    attrs: { src: playableAddress(picture), alt: title || THUMB_ALT },
+  });
+  if (!target) {
+    list.append(
+      el("button", { className: "fbdl-thumb-wrap", attrs: { type: "button", disabled: true } }, [image]),
+    );
+    return;
+  }
+  list.append(
+    el(
+      "button",
+      {
+        className: "fbdl-thumb-wrap",
+        attrs: { type: "button" },
+        on: { click: () => showPreview(target, title) },
+      },
+      [
+        image,
+        el("span", { className: "fbdl-thumb-play", text: isPhoto(target) ? PHOTO_BADGE : PLAY_BADGE }),
+        el("span", { className: "fbdl-thumb-cap", text: title }),
+      ],
+    ),
+  );
+}
+
+function downloadPhoto(photo: DakFormat, k: number, title: string): void {
+  download(photo.url, photoFileName(title, k), photo.url);
+}
+
+function downloadAllButton(photos: DakFormat[], title: string): HTMLButtonElement {
+  const button = el("button", {
+    className: "fbdl-dl-btn",
+    text: downloadAllLabel(photos.length),
+    attrs: { type: "button" },
+  });
+  // Paced: photo k goes 500 ms after photo k−1; the button stays disabled until 500 ms after the last.
+  button.addEventListener("click", () => {
+    button.disabled = true;
+    void (async () => {
+      for (const [index, photo] of photos.entries()) {
+        if (index > 0) await pause(PHOTO_PACE_MS);
+        downloadPhoto(photo, index + 1, title);
+      }
+      await pause(PHOTO_PACE_MS);
+      button.disabled = false;
+    })();
+  });
+  return button;
+}
+
+function photoRow(photo: DakFormat, k: number, title: string): HTMLElement {
+  const label = `${PHOTO_LABEL}${k}`;
+  return el("div", { className: "fbdl-photo-row" }, [
+    el("img", { className: "fbdl-photo-thumb", attrs: { src: playableAddress(photo.url), alt: label } }),
+    el("span", { className: "fbdl-photo-label", text: label }),
+    el("button", {
+      className: "fbdl-photo-btn fbdl-photo-pv",
+      text: PHOTO_PREVIEW,
+      attrs: { type: "button" },
+      on: { click: () => showPreview(photo, title) },
+    }),
+    el("button", {
+      className: "fbdl-photo-btn",
+      text: PHOTO_DOWNLOAD,
+      attrs: { type: "button" },
+      on: { click: () => downloadPhoto(photo, k, title) },
+    }),
+  ]);
+}
+
+function qualityRow(format: DakFormat, title: string, thumbnail: unknown): HTMLElement {
+  return el("div", { className: "fbdl-dl-row" }, [
+    el("button", {
+      className: "fbdl-dl-btn",
+      text: DOWNLOAD_LEAD + rowLabel(format),
+      attrs: { type: "button" },
+      on: {
+        click: () =>
+          download(format.url, fileName(title, format.quality, extFor(format)), fieldText(thumbnail)),
+      },
+    }),
+    el("button", {
+      className: "fbdl-preview-btn",
+      text: PREVIEW_LABEL,
+      attrs: { type: "button" },
+      on: { click: () => showPreview(format, title) },
+    }),
+  ]);
+}
+
+/** Replaces the list's content with the answer. An open preview stays as it is. */
+export function render(list: HTMLElement, data: DakResult): void {
+  list.replaceChildren();
+  const title = renderTitle(list, data.title);
+  const formats = formatsOf(data);
+  renderThumb(list, data, formats, title);
+  const sorted = sortFormats(formats);
+  const photos = sorted.filter(isPhoto);
+  if (photos.length > 1) list.append(downloadAllButton(photos, title));
+  photos.forEach((photo, index) => list.append(photoRow(photo, index + 1, title)));
+  for (const format of sorted) if (!isPhoto(format)) list.append(qualityRow(format, title, data.thumbnail));
+  list.append(el("div", { className: "fbdl-hint", text: HINT }));
+}

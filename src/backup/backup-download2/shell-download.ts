@@ -1,0 +1,24 @@
+// Saving a result: the shell's download service does the work and names the file; the page shows
+// nothing of its own. Outside the app a download tap does nothing.
+
+import { bridgeMethod } from "../../shared/bridges";
+import { playableAddress } from "../media-address";
+
+/**
+ * Hands the address (every "+" written "%2B"), the file name and the preview picture to the shell.
+ * True when handed over. An address that is not http(s) or blob: is never handed over, and a preview
+ * picture that is not one goes as the empty text. A call the shell fails is reported as not handed
+ * over, so a photo batch goes on with its next photo.
+ */
+export function download(url: unknown, filename: string, preview: unknown): boolean {
+  const downloadFile = bridgeMethod("Android", "downloadFile");
+  const address = playableAddress(url);
+  if (!downloadFile || address === null) return false;
+  try {
+    downloadFile(address.replaceAll("+", "%2B"), filename, playableAddress(preview) ?? "");
+    return true;
+  } catch (error) {
+    console.warn("Backup Download 2: the download could not be handed to the app", error);
+    return false;
+  }
+}

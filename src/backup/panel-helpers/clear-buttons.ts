@@ -1,0 +1,23 @@
+// The × in each backup panel's link box: shown while the link is not empty, and a tap empties it.
+
+/**
+ * Wires one link input with its clear button. The button follows input notifications (and the state
+ * at wiring): a Paste that sets the value without one leaves it as it was.
+ */
+export function wireClear(inputId: string, clearId: string): void {
+  const input = document.getElementById(inputId);
+  const clear = document.getElementById(clearId);
+  if (!(input instanceof HTMLInputElement) || !clear) return;
+  const sync = (): void => {
+    clear.classList.toggle("show", input.value !== "");
+  };
+  input.addEventListener("input", sync);
+  clear.addEventListener("click", () => {
+    input.value = "";
+    sync();
+    input.focus();
+    // Listeners further up the page learn of the change as of a typed one.
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  sync();
+}

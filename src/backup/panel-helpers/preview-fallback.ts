@@ -1,0 +1,35 @@
+// Backup Download's preview overlays play the direct media address, which some hosts refuse to a web
+// view. When the overlay's video or audio fails, it is reloaded once through the media proxy, which
+// fetches the stream server-side. The second panel's overlays (data-dak2) do their own retry.
+
+import { addressExtension, mediaProxyAddress } from "../media-address";
+
+const OVERLAY_CLASS = "fbdl-preview-ov";
+const ATTACHED = "data-fb-attached";
+const PROXIED = "data-fb-proxied";
+
+/** The extension the address shows, or "mp4". */
+export function extOf(url: string): string {
+  return addressExtension(url) ?? "mp4";
+}
+
+export function attachPreviewFallback(overlay: Element | null | undefined): void {
+  if (!overlay || overlay.getAttribute("data-dak2")) return;
+  const media = overlay.querySelector("video") ?? overlay.querySelector("audio");
+  if (!media || media.hasAttribute(ATTACHED)) return;
+  media.setAttribute(ATTACHED, "1");
+  media.addEventListener("error", () => {
+    if (media.hasAttribute(PROXIED)) return; // used once: a proxied stream that fails stays failed
+    media.setAttribute(PROXIED, "1");
+    const source = media.getAttribute("src") || media.src;
+    if (!source) return;
+    media.src = mediaProxyAddress({ u: source, t: "preview", e: extOf(source) });
+  });
+}
+
+/** Attaches the fallback to every overlay in an added node, the node itself included. */
+export function scanOverlays(root: Node): void {
+  if (!(root instanceof Element)) return;
+  if (root.classList.contains(OVERLAY_CLASS)) attachPreviewFallback(root);
+  for (const overlay of root.getElementsByClassName(OVERLAY_CLASS)) attachPreviewFallback(overlay);
+}

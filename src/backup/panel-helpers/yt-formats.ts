@@ -1,0 +1,41 @@
+// Which format of the shell's last YouTube extraction a tapped Backup Download control stands for, and
+// the name a merged download is saved under. Pure functions over the extraction record.
+
+import type { YtFormatMatch } from "../../shared/page-globals";
+import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
+import { underscoredFileTitle } from "../../shared/file-name-text";
+import { cutToLength } from "../../shared/text-cut";
+import { fieldText } from "../field-text";
+
+const HEIGHT = /([0-9]{3,4})p/i;
+
+/**
+ * The format with a separate audio stream whose quality is exactly the height the control's text
+ * names ("720P" names "720p"). A preview control with no such format plays the first one with audio;
+ * a download control is never given another quality.
+ */
+export function matchYtFormat(
+  result: ExtractorResult | null | undefined,
+  qualityText: string,
+  isPreview: boolean,
+): YtFormatMatch | null {
+  if (!result || !Array.isArray(result.formats)) return null;
+  const height = HEIGHT.exec(qualityText)?.[1];
+  const wanted = height === undefined ? null : `${height}p`;
+  let first: ExtractorFormat | null = null;
+  for (const format of result.formats as (ExtractorFormat | null | undefined)[]) {
+    if (!format?.audio_url) continue;
+    first ??= format;
+    if (wanted !== null && fieldText(format.quality) === wanted) return { format, result };
+  }
+  return isPreview && first ? { format: first, result } : null;
+}
+
+const NAME_CAP = 90;
+const DEFAULT_NAME = "video";
+
+/** "A/B: test", "1080p" → "AB_test_1080p.mp4". */
+export function ytFilename(title: unknown, quality: unknown): string {
+  const base = cutToLength(underscoredFileTitle(fieldText(title) || DEFAULT_NAME), NAME_CAP) || DEFAULT_NAME;
+  return `${base}_${fieldText(quality).replace(/[^A-Za-z0-9]/g, "")}.mp4`;
+}

@@ -1,0 +1,89 @@
+// Backup Download's YouTube formats come as a silent video with a separate audio stream. A tap on one
+// of its download or preview controls for such a quality goes to the shell instead: a merged download
+// with sound, or the shell's player with both streams. The listener sits on the first panel's result
+// list in the capture phase, so it decides before the tapped control's own handler runs.
+
+import { bridgeMethod } from "../../shared/bridges";
+import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
+import { fieldText } from "../field-text";
+import { playableAddress } from "../media-address";
+import { matchYtFormat, ytFilename } from "./yt-formats";
+
+const LIST_ID = "fbDlResult";
+const WIRED = "data-yt-wired";
+const DOWNLOAD_CLASS = "fbdl-dl-btn";
+const PREVIEW_CLASSES = ["fbdl-preview-btn", "fbdl-thumb-wrap"];
+
+/** The pair (format, extraction) for a control's text, from the shell's last YouTube extraction. */
+export function ytFormatFor(qualityText: string, isPreview: boolean): YtFormatMatch | null {
+  return matchYtFormat(pageGlobal("__ytLastResult"), qualityText, isPreview);
+}
+
+interface Control {
+  element: Element;
+  download: boolean;
+  preview: boolean;
+}
+
+/** The nearest download or preview control from the tapped element up to (not including) the list. */
+function controlAt(list: Element, target: EventTarget | null): Control | null {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== list;
+    node = node.parentElement
+  ) {
+    const download = node.classList.contains(DOWNLOAD_CLASS);
+    const preview = PREVIEW_CLASSES.some((name) => node.classList.contains(name));
+    if (download || preview) return { element: node, download, preview };
+  }
+  return null;
+}
+
+function pageLink(): string {
+  const input = document.getElementById("fbDlUrl");
+  return input instanceof HTMLInputElement ? input.value : "";
+}
+
+function onTap(list: Element, event: Event): void {
+  const control = controlAt(list, event.target);
+  if (!control) return;
+  const match = ytFormatFor(control.element.textContent, control.preview);
+  if (!match) return;
+  const { format, result } = match;
+  // The shell only ever gets web addresses; anything else leaves the tap to the panel.
+  const video = playableAddress(format.url);
+  const audio = playableAddress(format.audio_url);
+  if (video === null || audio === null) return;
+
+  const downloadMerged = control.download ? bridgeMethod("YtApp", "downloadMerged") : undefined;
+  const playPreview = control.preview ? bridgeMethod("YtApp", "playPreview") : undefined;
+  if (!downloadMerged && !playPreview) return;
+  event.preventDefault();
+  event.stopPropagation();
+  try {
+    if (downloadMerged) {
+      downloadMerged(
+        video,
+        audio,
+        ytFilename(result.title, format.quality),
+        playableAddress(result.thumbnail) ?? "",
+        playableAddress(result.progressive_url) ?? "",
+        fieldText(result.yt_ua),
+        pageLink(),
+        fieldText(format.quality),
+      );
+    } else {
+      playPreview?.(video, audio);
+    }
+  } catch (error) {
+    console.warn("Backup Download: the app could not take the YouTube tap", error);
+  }
+}
+
+/** Installs the intercept once on the first panel's result list. */
+export function wireYtIntercept(): void {
+  const list = document.getElementById(LIST_ID);
+  if (!list || list.hasAttribute(WIRED)) return;
+  list.setAttribute(WIRED, "1");
+  list.addEventListener("click", (event) => onTap(list, event), true);
+}

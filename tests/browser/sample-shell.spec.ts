@@ -1,0 +1,206 @@
+// The sample shell of `npm start`: the page as the app shows it (/app/ on the local stand-in), with
+// dev/sample-shell.js standing in for the Android shell's bridges.
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
+import { sampleLinks, startServer, type StandIn } from "../../dev/server.mjs";
+import type { Bridges } from "../../src/shared/bridges";
+import { expect, test, type App } from "./fixtures";
+
+let standIn: StandIn;
+test.beforeAll(async () => {
+  standIn = await startServer(0, { log: () => undefined });
+});
+test.afterAll(async () => {
+  await standIn.close();
+});
+
+const sample = (name: string) => `${standIn.origin}/samples/${name}`;
+
+/** Opens a page of the stand-in itself and collects the sample shell's log lines. */
+async function openStandIn(app: App, route: string): Promise<string[]> {
+  const lines: string[] = [];
+  app.page.on("console", (message) => {
+    if (message.text().startsWith("[sample shell] ")) lines.push(message.text());
+  });
+  // Every request goes to the stand-in; other hosts (web fonts, background pictures) stay refused.
+  app.standIn(standIn.origin);
+  await app.page.goto(`${standIn.origin}${route}`);
+  return lines;
+}
+
+test.describe("the sample shell", () => {
+  test("the main downloader resolves a sample link through its extractor, and the rows' taps save the files", async ({
+    app,
+  }) => {
+    const lines = await openStandIn(app, "/app/");
+    const { page } = app;
+    await page.locator("#videoUrl").fill(sampleLinks.youtube);
+    await page.locator("#downloadBtn").click();
+
+    await expect(page.locator("#videoTitle > span")).toHaveText("Zelvo sample video (YouTube)");
+    const rows = page.locator("#downloadLinks > .download-link");
+    await expect(rows.locator(".quality")).toHaveText(["360p", "180p", "128k"]);
+    await expect(rows.locator(".file-info")).toHaveText(["MP4", "MP4", "M4A"]);
+    expect(lines).toContain('[sample shell] FbApp.extractForInbuilt("https://youtu.be/zelvoSample")');
+    // The shell leaves its last YouTube extraction on the page.
+    expect(await page.evaluate(() => window.__ytLastResult?.title)).toBe("Zelvo sample video (YouTube)");
+
+    // A format with a separate audio stream goes to the merged download, the audio track to the plain one.
+    const merged = page.waitForEvent("download");
+    await rows.nth(0).locator("button").click();
+    expect((await merged).url()).toBe(sample("sample-video-360p.mp4"));
+    expect((await merged).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube)_360p.mp4");
+    expect(lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged("))).toBe(true);
+
+    const audio = page.waitForEvent("download");
+    await rows.nth(2).locator("button").click();
+    expect((await audio).url()).toBe(sample("sample-audio.m4a"));
+    expect((await audio).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube).m4a");
+    expect(lines).toContain(
+      `[sample shell] Android.downloadFile("${sample("sample-audio.m4a")}", "Zelvo_sample_video_(YouTube).m4a", "${sample("sample-poster.jpg")}")`,
+    );
+    await expect(page.locator(".clipboard-notification")).toHaveText("Download started!");
+  });
+
+  test("share mode (?url=) resolves the shared link and downloads it at once", async ({ app }) => {
+    const download = app.page.waitForEvent("download");
+    const lines = await openStandIn(app, `/app/?url=${encodeURIComponent(sampleLinks.tiktok)}`);
+    const saved = await download;
+    expect(saved.url()).toBe(sample("sample-video.mp4"));
+    expect(saved.suggestedFilename()).toBe("Zelvo sample TikTok video.mp4");
+    expect(
+      lines.some((line) =>
+        line.startsWith(`[sample shell] Android.downloadFile("${sample("sample-video.mp4")}"`),
+      ),
+    ).toBe(true);
+  });
+
+  // Without the panels' own tests through the shell, each answer road is shown at the result function.
+  const answers = [
+    {
+      call: "FbApp.extractForBackup",
+      link: sampleLinks.drive,
+      resultFunction: "__fbDlResult",
+      expected: { ok: true, type: "file", ext: "mp4" },
+    },
+    {
+      call: "FbApp.extractFacebookVideo",
+      link: sampleLinks.errorPage,
+      resultFunction: "__inbuiltDlResult",
+      expected: { ok: false, error: "page_error" },
+    },
+    {
+      call: "Android.downloadHlsFresh",
+      link: sampleLinks.facebook,
+      resultFunction: "__fbDlFreshResult",
+      expected: () => ({
+        ok: true,
+        url: sample("hls/sample-video.mp4"),
+        cookies: "c_user=zelvo-sample; xs=sample-session",
+        ua: "Mozilla/5.0 (Linux; Android 14) ZelvoSampleShell/1.0",
+      }),
+    },
+    {
+      call: "Android.downloadHlsFresh",
+      link: sampleLinks.tiktok,
+      resultFunction: "__fbDlFreshResult",
+      expected: { ok: false },
+    },
+    {
+      call: "DakApp.search",
+      link: sampleLinks.soundcloud,
+      resultFunction: "__dakDlResult",
+      expected: { ok: true, formats: [{ kind: "audio" }] },
+    },
+  ];
+  for (const { call, link, resultFunction, expected } of answers) {
+    test(`${call}(${link}) answers on ${resultFunction}`, async ({ app }) => {
+      await openStandIn(app, "/app/");
+      const answer = await app.page.evaluate(
+        ([call, link, resultFunction]) =>
+          new Promise((resolve) => {
+            const [bridge, method] = call!.split(".") as [string, string];
+            (window as any)[resultFunction!] = resolve;
+            (window as any)[bridge][method](link);
+          }),
+        [call, link, resultFunction],
+      );
+      expect(answer).toMatchObject(typeof expected === "function" ? expected() : expected);
+    });
+  }
+
+  test("it saves and opens only its own origin's http(s) addresses, with each %2B read back as +", async ({
+    app,
+  }) => {
+    const lines = await openStandIn(app, "/app/");
+    const { page } = app;
+    const saved = page.waitForEvent("download");
+    await page.evaluate(
+      (url) => (window as unknown as Bridges).Android.downloadPlain(url, "a+b.mp4"),
+      sample("sample-video.mp4?v=a%2Bb"),
+    );
+    expect((await saved).url()).toBe(sample("sample-video.mp4?v=a+b"));
+
+    const tab = page.waitForEvent("popup");
+    await page.evaluate(
+      (url) => (window as unknown as Bridges).Android.openHlsPlayer(url, "", "", ""),
+      sample("hls/sample-video.mp4"),
+    );
+    expect((await tab).url()).toBe(sample("hls/sample-video.mp4"));
+
+    for (const address of [
+      "https://example.com/samples/sample-video.mp4",
+      "javascript:alert(1)",
+      "data:video/mp4;base64,AAAA",
+      "/samples/sample-video.mp4",
+      `http://localhost:${new URL(standIn.origin).port}/samples/sample-video.mp4`,
+    ]) {
+      const refused = await page.evaluate((url) => {
+        const { Android, YtApp } = window as unknown as Bridges;
+        const calls = [
+          () => Android.downloadFile(url, "x.mp4", ""),
+          () => Android.openHlsPlayer(url, "", "", ""),
+          () => YtApp.downloadMerged(url, "", "x.mp4", "", "", "", "", ""),
+          () => YtApp.playPreview(url, ""),
+        ];
+        return calls.map((call) => {
+          try {
+            call();
+            return false;
+          } catch {
+            return true;
+          }
+        });
+      }, address);
+      expect(refused, address).toEqual([true, true, true, true]);
+      expect(
+        lines.filter((line) => line.startsWith(`[sample shell] refused ${JSON.stringify(address)}`)),
+      ).toHaveLength(4);
+    }
+    expect(await page.locator("a[download]").count()).toBe(0);
+  });
+});
+
+test.describe("the plain page", () => {
+  test("has no shell: at / the page runs as in a browser", async ({ app }) => {
+    const lines = await openStandIn(app, "/");
+    await expect(app.page.locator("#videoUrl")).toBeVisible();
+    expect(
+      await app.page.evaluate(() => ["Android", "FbApp", "YtApp", "DakApp"].filter((name) => name in window)),
+    ).toEqual([]);
+    expect(await app.page.locator('script[src*="sample-shell"]').count()).toBe(0);
+    expect(lines).toEqual([]);
+  });
+
+  test("the deployable page in dist/ holds no trace of the sample shell", async () => {
+    const dist = path.resolve(import.meta.dirname, "../../dist");
+    const files = (await readdir(dist, { recursive: true, withFileTypes: true })).filter((entry) =>
+      entry.isFile(),
+    );
+    expect(files.length).toBeGreaterThan(0);
+    for (const entry of files) {
+      const text = (await readFile(path.join(entry.parentPath, entry.name))).toString("latin1");
+      expect(text, entry.name).not.toMatch(/sample[ -]shell|\/dev\//i);
+    }
+  });
+});

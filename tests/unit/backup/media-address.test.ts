@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { addressExtension, mediaProxyAddress, playableAddress } from "../../../src/backup/media-address";
+
+describe("playableAddress", () => {
+  it.each([
+    ["https://cdn.example/v.mp4", "https://cdn.example/v.mp4"],
+    ["HTTP://cdn.example/v.mp4", "HTTP://cdn.example/v.mp4"],
+    ["blob:https://page.example/5e1f", "blob:https://page.example/5e1f"],
+    ["javascript:alert(1)", null],
+    ["  javascript:alert(1)", null],
+    ["data:video/mp4;base64,AAAA", null],
+    ["file:///sdcard/x.mp4", null],
+    ["/relative/x.mp4", null],
+    ["", null],
+    [undefined, null],
+    [42, null],
+  ])("%j → %j", (value, expected) => {
+    expect(playableAddress(value)).toBe(expected);
+  });
+});
+
+describe("addressExtension", () => {
+  it.each([
+    ["https://cdn.example/a/clip.MP4?sig=1", "mp4"],
+    ["https://cdn.example/a/clip.webm#t=3", "webm"],
+    ["https://cdn.example/a.b/clip.jpeg", "jpeg"],
+    // The search is not limited to the path: a host whose last label has 3 or 4 characters yields it.
+    ["https://cdn.host?id=1.mp4x", "host"],
+    ["https://cdn.example/clip.mpeg4", null],
+    ["https://cdn.example/watch", null],
+    ["", null],
+  ])("%j → %j", (address, expected) => {
+    expect(addressExtension(address)).toBe(expected);
+  });
+});
+
+describe("mediaProxyAddress", () => {
+  it("keeps the keys in the order u, a, t, e, preview, each value one encoded component", () => {
+    expect(
+      mediaProxyAddress({
+        u: "https://cdn.example/v.mp4?a=1&b=2",
+        a: "https://cdn.example/a.m4a?x=+ y",
+        t: "Tom & Jerry-preview",
+        e: "mp4",
+      }),
+    ).toBe(
+      "/api/dakalala-dl?u=https%3A%2F%2Fcdn.example%2Fv.mp4%3Fa%3D1%26b%3D2" +
+        "&a=https%3A%2F%2Fcdn.example%2Fa.m4a%3Fx%3D%2B%20y&t=Tom%20%26%20Jerry-preview&e=mp4&preview=1",
+    );
+  });
+
+  it("leaves a out without an audio address and escapes all but letters, digits and -_.!~*'()", () => {
+    expect(mediaProxyAddress({ u: "", t: "a-_.!~*'()#/é", e: "webm" })).toBe(
+      "/api/dakalala-dl?u=&t=a-_.!~*'()%23%2F%C3%A9&e=webm&preview=1",
+    );
+  });
+
+  it("writes half a surrogate pair as U+FFFD instead of failing", () => {
+    expect(mediaProxyAddress({ u: "x", t: "a\uD83D", e: "mp4" })).toBe(
+      "/api/dakalala-dl?u=x&t=a%EF%BF%BD&e=mp4&preview=1",
+    );
+  });
+});
