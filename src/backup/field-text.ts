@@ -1,5 +1,11 @@
 // Records from the shell are outside input: a field that should be text may be missing, a number or
-// anything else. The backup modules read such fields through this one rule.
+// anything else, and an answer may come as its text form instead of the record. The backup modules
+// read such answers and fields through these rules.
+
+/** True for a structured record (not text, not a list, not nothing). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
 
 /** A field as text: text as it is, a number written out, anything else empty. */
 export function fieldText(value: unknown): string {

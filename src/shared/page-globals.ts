@@ -2,7 +2,7 @@
 // page's separate scripts call each other through others, and markup or tests reach the rest. This is
 // the one declaration of what crosses; each entry file publishes its own names with `publish`.
 
-import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "./records";
+import type { ExtractorFormat, ExtractorResult, MediaItem, ShellLinkAnswer, VideoData } from "./records";
 
 export type ToastType = "success" | "error" | "info" | (string & {});
 export type Platform = "tiktok" | "instagram" | "facebook" | "youtube" | "other";
@@ -158,11 +158,17 @@ export interface PageGlobals extends PageElementRefs {
   showMinimalLoading(): void;
   showQuickSuccessMessage(): void;
 
+  // Backup Download's usage report (nothing in the page calls it after start-up).
+  usagePing(event: string, details?: Record<string, unknown>): void;
+
   // Answers of the shell.
   __inbuiltDlResult: InbuiltResultFunction | null | undefined;
-  __fbDlResult: (result: ExtractorResult) => void;
-  __fbDlFreshResult: (result: ExtractorResult) => void;
-  __fbDlFileResult: (result: { ok?: boolean; url?: string; cookies?: string; ua?: string }) => void;
+  /** Backup Download's extraction answer; the shell may also call it with nothing. */
+  __fbDlResult: (result?: ExtractorResult | null) => void;
+  /** Backup Download's fresh stream link for the waiting HLS download. */
+  __fbDlFreshResult: (answer?: ShellLinkAnswer | null) => void;
+  /** A direct file link that ends a Backup Download extraction. */
+  __fbDlFileResult: (answer?: ShellLinkAnswer | null) => void;
   __dakDlResult: (result: unknown) => void;
   __ytLastResult: ExtractorResult | undefined;
 

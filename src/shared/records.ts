@@ -48,18 +48,33 @@ export interface ExtractorResult {
   ok?: boolean;
   title?: string;
   thumbnail?: string;
-  /** "photos" marks a photo post. */
+  /** The kind of result: "photos" marks a photo post; Backup Download also knows "file" and "audio" (anything else is a video). */
   type?: string;
   photos?: { url?: string }[];
   formats?: ExtractorFormat[];
   progressive_url?: string;
   yt_ua?: string;
+  /** The user agent that downloads and previews of this result must send (Backup Download). */
   dlUa?: string;
+  /** The session cookies that downloads and previews of this result must send (Backup Download). */
   cookies?: string;
+  /** Performer and length of an audio result. */
   artist?: string;
   duration?: string;
+  /** A single file's extension, without its dot. */
   ext?: string;
+  /** On failure: the kind of failure ("page_error", "parse_error", …). */
   error?: string;
-  code?: string;
+  /** On failure: the load-error code of the extractor's web view, or an HTTP status; read as text. */
+  code?: string | number;
+  /** On failure: the address that the extractor's page tried to open. */
   failUrl?: string;
+}
+
+/** The shell's answer with one address for Backup Download: a fresh stream link, or a direct file link. */
+export interface ShellLinkAnswer {
+  ok?: boolean;
+  url?: string;
+  cookies?: string;
+  ua?: string;
 }

@@ -10,6 +10,10 @@ export interface Settings {
   mediaProxyBase: string;
   /** The maker's usage endpoint (Backup Download's start-up ping). */
   usageEndpoint: string;
+  /** The client version text of the usage ping (its `X-ZELVO-Ver` header and the start-up report's `v`). */
+  usageClientVersion: string;
+  /** The fixed start of the usage ping's per-load client key (`X-ZELVO-Key`); the rest is random. */
+  usageKeyPrefix: string;
   /** Host name of the outside service whose results are audio only; never used as a fallback result. */
   mp3OnlyHost: string;
   hosts: {
@@ -30,6 +34,14 @@ export interface Settings {
   /** Host names Backup Download accepts, and those of them that also match their subdomains. */
   backupSupportedHosts: string[];
   backupSupportedSubdomainHosts: string[];
+  /**
+   * The adult video sites Backup Download accepts, one list of host-name labels per site; a host holding
+   * one of them as a whole label is supported. Only each site's first label counts in a text that is
+   * not an address.
+   */
+  backupAdultSiteLabels: string[][];
+  /** The label of the site whose Backup Download results are limited to HLS streams. */
+  backupHlsOnlySiteLabel: string;
   /** JPEG pictures on public picture hosts; one is the page background, chosen at random. Never empty. */
   backgroundPictures: string[];
   menu: {
@@ -53,6 +65,8 @@ export const defaultSettings: Settings = {
   metadataServerBase: "/zelvo-api",
   mediaProxyBase: "",
   usageEndpoint: "/api/usage",
+  usageClientVersion: "zelvo-web-0.1.0",
+  usageKeyPrefix: "zw_",
   mp3OnlyHost: "mp3api.ylcdn.cc",
   hosts: {
     youtube: "youtube.com",
@@ -84,7 +98,21 @@ export const defaultSettings: Settings = {
     "youtube.com",
     "youtu.be",
   ],
-  backupSupportedSubdomainHosts: ["facebook.com", "fb.watch", "instagram.com", "tiktok.com", "youtube.com"],
+  backupSupportedSubdomainHosts: [
+    "facebook.com",
+    "fb.watch",
+    "instagram.com",
+    "tiktok.com",
+    "soundcloud.com",
+    "x.com",
+    "twitter.com",
+    "pinterest.com",
+    "kwai.com",
+    "snackvideo.com",
+    "youtube.com",
+  ],
+  backupAdultSiteLabels: [["pornhub"], ["xvideos"], ["xhamster", "xhamster2"]],
+  backupHlsOnlySiteLabel: "xhamster",
   backgroundPictures: [
     10, 11, 15, 16, 17, 28, 29, 37, 41, 42, 47, 49, 50, 54, 57, 58, 59, 65, 76, 84, 96, 99,
   ].map((id) => `https://picsum.photos/id/${id}/1080/1920.jpg`),

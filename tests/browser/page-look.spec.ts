@@ -635,7 +635,7 @@ test.describe("backup panel sheet", () => {
       };
     });
     expect(layer).toEqual({
-      zIndex: "9999",
+      zIndex: "10001",
       overscroll: "contain",
       touch: "pan-y",
       background: "rgba(0, 0, 0, 0.82)",

@@ -105,8 +105,8 @@ test.describe("ready handlers", () => {
     const order = await app.page.evaluate(
       () => (window as unknown as { __readyOrder: string[] }).__readyOrder,
     );
-    // The auto-download toggle, the multi-image tool, then the main page set-up.
-    expect(order).toEqual(["background", "multi-image", "script"]);
+    // The auto-download toggle, the multi-image tool, the main page set-up, then Backup Download's wiring.
+    expect(order).toEqual(["background", "multi-image", "script", "backup-download"]);
   });
 
   test("in share mode the share view runs first, before the others", async ({ app }) => {
@@ -118,7 +118,7 @@ test.describe("ready handlers", () => {
     const order = await app.page.evaluate(
       () => (window as unknown as { __readyOrder: string[] }).__readyOrder,
     );
-    expect(order).toEqual(["share-flow", "background", "multi-image", "script"]);
+    expect(order).toEqual(["share-flow", "background", "multi-image", "script", "backup-download"]);
   });
 
   test("a Paste tap runs the multi-image tool's handler before the main one", async ({ app }) => {

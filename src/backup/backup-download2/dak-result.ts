@@ -1,6 +1,8 @@
 // The records the shell's Dakalala search answers with, on `__dakDlResult`. They come from outside the
 // page: every field is read as text through `fieldText`, so a missing or oddly typed field reads as empty.
 
+import { isRecord } from "../field-text";
+
 export interface DakFormat {
   /** The file itself. */
   url?: unknown;
@@ -22,10 +24,6 @@ export interface DakResult {
   title?: unknown;
   thumbnail?: unknown;
   formats?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The answer as a record, or null when it is none (its text form, for one). */

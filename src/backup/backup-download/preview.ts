@@ -1,0 +1,87 @@
+// The full-screen preview of a result, or the shell's own player for an HLS stream, which a media
+// element of the page cannot play with the extractor's session.
+
+import { bridgeMethod } from "../../shared/bridges";
+import { el } from "../../shared/dom";
+import { escapeForShell, isStreamAddress } from "./addresses";
+import { playableAddress } from "../media-address";
+import { panelState } from "./panel-state";
+import { showStatus } from "./status-line";
+
+export type PreviewKind = "audio" | "image" | "video";
+
+const OVERLAY_ID = "fbDlPreview";
+const CLOSE_TEXT = "✕";
+const CLOSE_LABEL = "Close preview";
+const IMAGE_ALT = "Preview";
+const OPENING_IN_PLAYER = "Opening the stream in the app's player…";
+const CANNOT_PREVIEW_STREAM = "This stream cannot be previewed here.";
+const NOT_A_WEB_ADDRESS = "Preview failed: this is not a web address.";
+
+function mediaFor(kind: string, source: string): HTMLElement {
+  const className = "fbdl-preview-media";
+  if (kind === "image") return el("img", { className, attrs: { src: source, alt: IMAGE_ALT } });
+  const playing = { src: source, controls: true, autoplay: true };
+  if (kind === "audio") return el("audio", { className, attrs: playing });
+  // playsinline keeps the video inside the page instead of the phone's full-screen player.
+  return el("video", { className, attrs: { ...playing, playsinline: true } });
+}
+
+function openInShellPlayer(address: string): void {
+  const player = bridgeMethod("Android", "openHlsPlayer");
+  if (player) {
+    showStatus(OPENING_IN_PLAYER);
+    const { cookies, ua } = panelState.lastSession;
+    try {
+      player(address, cookies, ua, panelState.lastPageLink);
+      return;
+    } catch {
+      // Told below, in place of the opening text.
+    }
+  }
+  showStatus(CANNOT_PREVIEW_STREAM);
+}
+
+export function openPreview(address: string, kind: string): void {
+  const source = escapeForShell(address);
+  closeOverlay();
+  if (isStreamAddress(source)) {
+    openInShellPlayer(source);
+    return;
+  }
+  if (playableAddress(source) === null) {
+    showStatus(NOT_A_WEB_ADDRESS);
+    return;
+  }
+
+  const overlay = el("div", { className: "fbdl-preview-ov", attrs: { id: OVERLAY_ID } });
+  const close = el("button", {
+    className: "fbdl-preview-close",
+    attrs: { type: "button", "aria-label": CLOSE_LABEL },
+    text: CLOSE_TEXT,
+  });
+  overlay.append(close, mediaFor(kind, source));
+  // Taps on the media (its controls) stay with it; only the backdrop and the ✕ close.
+  overlay.addEventListener("click", (event) => {
+    if (event.target === overlay || event.target === close) closeOverlay();
+  });
+  // In one step, with the media and its source inside: the panel helpers look at it as it arrives.
+  document.body.appendChild(overlay);
+}
+
+export function closeOverlay(): void {
+  const overlay = document.getElementById(OVERLAY_ID);
+  if (!overlay) return;
+  const media = overlay.querySelector(".fbdl-preview-media");
+  if (media) {
+    try {
+      if (media instanceof HTMLMediaElement) media.pause();
+    } catch {
+      // A media element that cannot pause is removed all the same.
+    }
+    media.removeAttribute("src");
+    // Without a source, load() stops a download that is still running.
+    if (media instanceof HTMLMediaElement) media.load();
+  }
+  overlay.remove();
+}

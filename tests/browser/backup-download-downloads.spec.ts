@@ -1,0 +1,139 @@
+import { ORIGIN, expect, test } from "./fixtures";
+import {
+  PANEL_SHELL,
+  directFile,
+  drawAnswer,
+  freshLink,
+  openPanel,
+  requestLink,
+  status,
+  throwFrom,
+} from "./backup-panel";
+
+const VIDEO_PAGE = "https://www.facebook.com/watch?v=7";
+
+test.describe("downloads", () => {
+  test("outside the app the browser downloads the address as it is, under the row's name", async ({
+    app,
+  }) => {
+    app.api("/files/a+b.mp4", () => ({ body: "video bytes", contentType: "video/mp4" }));
+    await app.open({ bridges: { FbApp: ["extractForBackup"] } });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      title: "Clip",
+      formats: [{ quality: "720p", url: `${ORIGIN}/files/a+b.mp4` }],
+    });
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.locator(".fbdl-dl-btn").click(),
+    ]);
+    expect(download.url()).toBe(`${ORIGIN}/files/a+b.mp4`);
+    expect(download.suggestedFilename()).toBe("Clip-720p.mp4");
+    expect(await page.locator("a[download]").count()).toBe(0);
+    expect(await status(page)).toEqual({ text: "✅ Video found. Choose a quality.", ok: true });
+  });
+
+  for (const address of ["javascript:window.__ran=1", "data:text/html,<script>parent.__ran=1</script>"]) {
+    test(`outside the app a row whose address is ${address.slice(0, address.indexOf(":") + 1)} is refused`, async ({
+      app,
+    }) => {
+      await app.open({ bridges: { FbApp: ["extractForBackup"] } });
+      const page = app.page;
+      const pageAddress = page.url();
+      await drawAnswer(app, { ok: true, title: "Clip", formats: [{ quality: "720p", url: address }] });
+      await page.locator(".fbdl-dl-btn").click();
+      expect(await status(page)).toEqual({ text: "Download failed: this is not a web address", ok: false });
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      expect(page.url()).toBe(pageAddress);
+    });
+  }
+
+  test("a shell download that throws shows the failure and tries no other way", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      cookies: "c",
+      formats: [{ quality: "720p", url: "https://cdn.example/v.mp4" }],
+    });
+    await throwFrom(page, "Android.downloadFileWithSession", "no space left");
+    await page.locator(".fbdl-dl-btn").click();
+    expect(await status(page)).toEqual({ text: "Download failed: no space left", ok: false });
+    expect(await app.calls({ method: "downloadPlain" })).toEqual([]);
+  });
+});
+
+test.describe("HLS downloads", () => {
+  test("a stream row asks for a fresh link of the page and downloads the shell's answer with its session", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(
+      app,
+      {
+        ok: true,
+        title: "Live",
+        cookies: "old",
+        formats: [{ quality: "720p", url: "https://cdn.example/720.m3u8" }],
+      },
+      VIDEO_PAGE,
+    );
+    await page.locator(".fbdl-dl-btn").click();
+    expect((await app.calls({ method: "downloadHlsFresh" })).map((c) => c.args)).toEqual([[VIDEO_PAGE]]);
+    expect(await status(page)).toEqual({ text: "Getting a fresh stream link…", ok: false });
+
+    await freshLink(page, { ok: true, url: "https://cdn.example/fresh+1.m3u8", cookies: "new", ua: "UA" });
+    expect((await app.calls({ method: "downloadFileWithSession" })).map((c) => c.args)).toEqual([
+      ["https://cdn.example/fresh%2B1.m3u8", "Live-720p.mp4", "", "new", "UA", "", true],
+    ]);
+  });
+
+  test("a failed fresh link downloads nothing and says so", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(
+      app,
+      { ok: true, formats: [{ quality: "hls", url: "https://cdn.example/x" }] },
+      VIDEO_PAGE,
+    );
+    await page.locator(".fbdl-dl-btn").click();
+    await freshLink(page, { ok: true, url: "" });
+    expect(await status(page)).toEqual({
+      text: "Could not get a fresh stream link. Please try again.",
+      ok: false,
+    });
+    expect(await app.calls({ method: "downloadFileWithSession" })).toEqual([]);
+    expect(await app.calls({ method: "downloadPlain" })).toEqual([]);
+  });
+});
+
+test.describe("direct file answers", () => {
+  test("end the wait and go to the shell with their cookies; the status and the list stay", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://drive.google.com/file/d/1/view");
+    await expect(page.locator("#fbDlFetch")).toBeDisabled();
+    await directFile(page, { ok: true, url: "https://cdn.example/doc+1.pdf", cookies: "c=1", ua: "UA" });
+    await expect(page.locator("#fbDlFetch")).toBeEnabled();
+    expect((await app.calls({ method: "downloadWithCookies" })).map((c) => c.args)).toEqual([
+      ["https://cdn.example/doc%2B1.pdf", "c=1", "UA"],
+    ]);
+    expect(await status(page)).toEqual({ text: "Getting the media… please wait.", ok: false });
+  });
+
+  test("a bad one ends the wait and says the file failed", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://drive.google.com/file/d/1/view");
+    await directFile(page, { ok: false });
+    await expect(page.locator("#fbDlFetch")).toBeEnabled();
+    expect(await status(page)).toEqual({ text: "Could not get the file.", ok: false });
+    expect(await app.calls({ method: "downloadWithCookies" })).toEqual([]);
+  });
+});
