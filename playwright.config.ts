@@ -1,6 +1,5 @@
 import { defineConfig } from "@playwright/test";
-
-const isRoot = process.getuid?.() === 0;
+import { chromiumLaunchOptions } from "./scripts/chromium-launch.mjs";
 
 export default defineConfig({
   testDir: "tests/browser",
@@ -12,17 +11,6 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     viewport: { width: 412, height: 915 },
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        ...(isRoot ? ["--no-sandbox"] : []),
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
 });

@@ -12,6 +12,7 @@ import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
+import { sendPageFile } from "./page-files.mjs";
 import {
   dakalalaAnswer,
   extractorAnswer,
@@ -399,7 +400,11 @@ function createHandler({ distDir, log, origin }) {
       (info) => info.isDirectory(),
       () => false,
     );
-    return sendFile(req, res, isDir ? path.join(file, "index.html") : file);
+    const page = isDir ? path.join(file, "index.html") : file;
+    const type = contentTypes[path.extname(page).toLowerCase()] ?? "application/octet-stream";
+    if (!(await sendPageFile(req, res, { distDir, file: page, type }))) {
+      return sendJson(res, 404, { error: "Not found" });
+    }
   };
 }
 

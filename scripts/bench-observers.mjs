@@ -3,11 +3,13 @@
 // (dist/, build it first) in Debian's headless Chromium, times each observer callback inside the page,
 // and prints the figures. No assertion: a benchmark, not a test.
 //
-//   npm run build && npm run bench:observers      (BENCH_ROUNDS=50 for more rounds)
+//   npm run bench (after the load benchmark), or npm run build && npm run bench:observers
+//   (BENCH_ROUNDS=50 for more rounds)
 /* global window, document, performance, crossOriginIsolated -- the functions below run in the page */
 import { chromium } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { chromiumLaunchOptions } from "./chromium-launch.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist");
@@ -76,15 +78,7 @@ const scenarios = {
   },
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: [
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-  ],
-});
+const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.route("**/*", async (route) => {

@@ -1,10 +1,16 @@
-// Builds the deployable page into dist/: index.html, one script per page module, the two style sheets,
-// and assets/ (logo, the style kit and the icon font, self-hosted from their npm packages).
+// Builds the deployable page into dist/: index.html, one script per page module, the two style sheets
+// (minified), and assets/: the logo, the style kit purged to what the page uses, and the icon font
+// subset to the icons the page names, self-hosted from their npm packages.
 // Settings may be overridden at build time with ZELVO_SETTINGS=path/to/overrides.json.
-import { build } from "esbuild";
-import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
-import { gzipSync } from "node:zlib";
+import { build, transform } from "esbuild";
+import { createHash } from "node:crypto";
+import { cp, mkdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { overBudgetMessage, readRecordedSizes, recordSizes, report, weigh } from "./budget.mjs";
+import { firstLoad } from "./first-load.mjs";
+import { buildIconFont } from "./icon-font.mjs";
+import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
+import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist");
@@ -59,20 +65,35 @@ function fillPlaceholders(html, settings) {
   });
 }
 
-async function sizes(dir, prefix = "") {
-  const rows = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) rows.push(...(await sizes(full, `${prefix}${entry.name}/`)));
-    else {
-      const data = await readFile(full);
-      rows.push([`${prefix}${entry.name}`, data.length, gzipSync(data).length]);
-    }
-  }
-  return rows;
+/** Minified CSS for the browsers the page's scripts are built for. Legal comments are kept. */
+async function minifyCss(css) {
+  const out = await transform(css, { loader: "css", minify: true, target: "chrome80", legalComments: "eof" });
+  return out.code;
 }
 
-export async function buildPage({ quiet = false } = {}) {
+/** A short fingerprint of a file's content, carried by the references to it. */
+const version = (data) => createHash("sha256").update(data).digest("hex").slice(0, 10);
+
+/**
+ * Adds the content fingerprint to every reference of the markup into assets/ (the kit, the icon sheet,
+ * the logo), so that a server may let browsers keep those files for long and a changed one is still
+ * fetched anew.
+ */
+async function fingerprintAssetReferences(html) {
+  const found = [...html.matchAll(/\b(?:href|src)="(assets\/[^"?#]+)"/g)].map((m) => m[1]);
+  const versions = new Map();
+  for (const file of new Set(found)) versions.set(file, version(await readFile(path.join(dist, file))));
+  return html.replace(
+    /\b(href|src)="(assets\/[^"?#]+)"/g,
+    (_, attr, file) => `${attr}="${file}?v=${versions.get(file)}"`,
+  );
+}
+
+/**
+ * Builds dist/, prints what a first load fetches (unless quiet) and fails past the weight budget.
+ * With `record`, a build within the budget records its sizes as the new baseline.
+ */
+export async function buildPage({ quiet = false, record = false } = {}) {
   const overrides = await readOverrides();
   const define = {
     ZELVO_SETTINGS_OVERRIDES: overrides === undefined ? "undefined" : JSON.stringify(overrides),
@@ -82,46 +103,69 @@ export async function buildPage({ quiet = false } = {}) {
   await rm(dist, { recursive: true, force: true });
   await mkdir(path.join(dist, "assets"), { recursive: true });
 
-  await build({
-    entryPoints: Object.fromEntries(
-      pageScripts.map((name) => [name, path.join(root, `src/entries/${name}.ts`)]),
-    ),
-    outdir: dist,
+  // One bundle per page script, each a classic script of its own; a first pass tells which modules
+  // each one holds, so that each carries only the settings those modules read.
+  const scriptBuild = {
+    absWorkingDir: root,
     bundle: true,
     format: "iife",
     target: "es2020",
     minify: true,
     sourcemap: false,
-    define,
     logLevel: "warning",
+  };
+  const entry = (name) => path.join(root, `src/entries/${name}.ts`);
+  const probe = await build({
+    ...scriptBuild,
+    entryPoints: Object.fromEntries(pageScripts.map((name) => [name, entry(name)])),
+    outdir: dist,
+    write: false,
+    metafile: true,
   });
+  await Promise.all(
+    pageScripts.map(async (name) => {
+      const outfile = path.join(dist, `${name}.js`);
+      const modules = inputsOf(probe.metafile, root, path.relative(root, outfile));
+      const plugin = settingsPlugin(settings, await settingsReadBy(modules));
+      await build({ ...scriptBuild, entryPoints: [entry(name)], outfile, plugins: [plugin] });
+    }),
+  );
+
+  await cp(path.join(root, "web/assets"), path.join(dist, "assets"), { recursive: true });
+  for (const sheet of ["style.css", "backup-download.css"]) {
+    await writeFile(
+      path.join(dist, sheet),
+      await minifyCss(await readFile(path.join(root, "web", sheet), "utf8")),
+    );
+  }
+  await mkdir(path.dirname(path.join(dist, KIT_SHEET)), { recursive: true });
+  await writeFile(path.join(dist, KIT_SHEET), await minifyCss(await purgedKit(root)));
+  await buildIconFont({ root, dist, minifyCss, version });
 
   const html = await readFile(path.join(root, "web/index.html"), "utf8");
-  await writeFile(path.join(dist, "index.html"), fillPlaceholders(html, settings));
-  await cp(path.join(root, "web/style.css"), path.join(dist, "style.css"));
-  await cp(path.join(root, "web/backup-download.css"), path.join(dist, "backup-download.css"));
-  await cp(path.join(root, "web/assets"), path.join(dist, "assets"), { recursive: true });
-  await cp(
-    path.join(root, "node_modules/bootstrap/dist/css/bootstrap.min.css"),
-    path.join(dist, "assets/bootstrap/bootstrap.min.css"),
+  await writeFile(
+    path.join(dist, "index.html"),
+    await fingerprintAssetReferences(fillPlaceholders(html, settings)),
   );
-  const fa = path.join(root, "node_modules/@fortawesome/fontawesome-free");
-  await cp(path.join(fa, "css/all.min.css"), path.join(dist, "assets/fontawesome/css/all.min.css"));
-  for (const font of ["fa-brands-400.woff2", "fa-regular-400.woff2", "fa-solid-900.woff2"]) {
-    await cp(path.join(fa, "webfonts", font), path.join(dist, "assets/fontawesome/webfonts", font));
-  }
 
-  if (!quiet) {
-    const rows = await sizes(dist);
-    const width = Math.max(...rows.map(([name]) => name.length));
-    for (const [name, raw, gz] of rows) {
-      console.log(`${name.padEnd(width)}  ${String(raw).padStart(8)} B  ${String(gz).padStart(7)} B gzipped`);
-    }
+  const rows = await firstLoad(dist);
+  const recorded = await readRecordedSizes();
+  const verdict = weigh(rows, recorded);
+  if (!quiet) console.log(report(rows, recorded, verdict));
+  if (verdict.over) throw new Error(overBudgetMessage(verdict));
+  if (record) {
+    await recordSizes(rows);
+    if (!quiet) console.log("recorded these sizes in scripts/first-load-sizes.json");
   }
   return settings;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   await stat(path.join(root, "web/index.html"));
-  await buildPage();
+  try {
+    await buildPage({ record: process.argv.includes("--record-sizes") });
+  } catch (error) {
+    console.error(`build failed: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  }
 }

@@ -1,9 +1,10 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { statSync } from "node:fs";
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, sampleFiles, sampleLinks, type StandIn } from "../../../dev/server.mjs";
 
@@ -26,7 +27,7 @@ beforeAll(async () => {
   const dist = path.join(fixture, "dist");
   await mkdir(path.join(dist, "assets"), { recursive: true });
   await writeFile(path.join(dist, "index.html"), PAGE);
-  await writeFile(path.join(dist, "script.js"), "console.log(1);");
+  await writeFile(path.join(dist, "script.js"), `console.log(${JSON.stringify("page script ".repeat(50))});`);
   await writeFile(path.join(dist, "style.css"), "body{}");
   await writeFile(path.join(dist, "assets", "logo.png"), "png");
   await writeFile(path.join(dist, "assets", "fa.woff2"), "font");
@@ -52,15 +53,28 @@ const withUrl = (route: string, link: string) =>
   get(`${route}${route.includes("?") ? "&" : "?"}url=${encodeURIComponent(link)}`);
 const sample = (name: string) => `${standIn.origin}/samples/${name}`;
 
-/** A GET with the path exactly as written (fetch would resolve "../" before sending it). */
-function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+  body: string;
+}
+
+/** A GET with the path and headers exactly as written (fetch would resolve "../" and decompress). */
+function rawGet(rawPath: string, headers: Record<string, string> = {}, method = "GET"): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const url = new URL(standIn.origin);
-    const req = http.request({ host: url.hostname, port: url.port, path: rawPath }, (res) => {
-      let body = "";
-      res.on("data", (chunk: Buffer) => (body += chunk.toString()));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = http.request(
+      { host: url.hostname, port: url.port, path: rawPath, headers, method },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, body: bytes.toString() });
+        });
+      },
+    );
     req.on("error", reject);
     req.end();
   });
@@ -130,6 +144,90 @@ describe("the stand-in's page files", () => {
       sampleFiles.map(async (name) => (await stat(path.join(samplesDir, name))).size),
     );
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(500 * 1024);
+  });
+});
+
+describe("the stand-in's page files as a site server sends them", () => {
+  const script = () => readFile(path.join(fixture, "dist", "script.js"));
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip, deflate, br", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["x-gzip", "gzip"],
+    ["*", "br"],
+    ["br;q=0, *", "gzip"],
+    ["gzip;q=0, br;q=0", undefined],
+    ["identity", undefined],
+    ["", undefined],
+  ])("Accept-Encoding %j: sent as %s, and the same bytes once decoded", async (accept, encoding) => {
+    const res = await rawGet("/script.js", accept ? { "Accept-Encoding": accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(Number(res.headers["content-length"])).toBe(res.bytes.length);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((b: Buffer) => b);
+    expect(decode(res.bytes).equals(await script())).toBe(true);
+    if (encoding) expect(res.bytes.length).toBeLessThan((await script()).length);
+  });
+
+  it.each(["/assets/logo.png", "/assets/fa.woff2"])(
+    "sends %s as it is: it is compressed already",
+    async (route) => {
+      const res = await rawGet(route, { "Accept-Encoding": "br, gzip" });
+      expect(res.headers["content-encoding"]).toBeUndefined();
+      expect(res.headers.vary).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/script.js", "no-cache"],
+    ["/style.css", "no-cache"],
+    ["/assets/logo.png", "public, max-age=31536000, immutable"],
+    ["/assets/fa.woff2", "public, max-age=31536000, immutable"],
+  ])("%s may be kept as %s", async (route, cacheControl) => {
+    const res = await rawGet(route);
+    expect(res.headers["cache-control"]).toBe(cacheControl);
+    expect(res.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(Date.parse(res.headers["last-modified"] ?? "")).not.toBeNaN();
+  });
+
+  it("answers a reload of an unchanged file with 304, and a changed file with the new one", async () => {
+    const gzipOnly = { "Accept-Encoding": "gzip" };
+    const first = await rawGet("/style.css", gzipOnly);
+    const etag = first.headers.etag!;
+    const again = await rawGet("/style.css", { ...gzipOnly, "If-None-Match": etag });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    const since = await rawGet("/style.css", { "If-Modified-Since": first.headers["last-modified"]! });
+    expect(since.status).toBe(304);
+
+    // Another encoding is another body: its tag differs, so the old one does not stand for it.
+    const other = await rawGet("/style.css", { "Accept-Encoding": "br", "If-None-Match": etag });
+    expect(other.status).toBe(200);
+    expect(other.headers.etag).not.toBe(etag);
+
+    const file = path.join(fixture, "dist", "style.css");
+    await writeFile(file, "body { color: #1a1a2e; } /* a new build of the sheet */");
+    const later = new Date(Date.now() + 5000);
+    await utimes(file, later, later);
+    const changed = await rawGet("/style.css", {
+      "If-None-Match": etag,
+      "If-Modified-Since": first.headers["last-modified"]!,
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body).toContain("a new build of the sheet");
+  });
+
+  it("answers HEAD with the headers only", async () => {
+    const res = await rawGet("/script.js", { "Accept-Encoding": "gzip" }, "HEAD");
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe("gzip");
+    expect(res.bytes.length).toBe(0);
   });
 });
 

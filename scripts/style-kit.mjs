@@ -1,0 +1,43 @@
+// The style kit (Bootstrap's CSS) as the page ships it: purged to the selectors that the markup, the
+// scripts and the page's own sheets can produce. Build work: nothing of it runs in the page.
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { PurgeCSS } from "purgecss";
+import { filesUnder } from "./source-files.mjs";
+
+export const KIT_SHEET = "assets/bootstrap/bootstrap.min.css";
+
+// PurgeCSS keeps a selector when each class, id and element name in it appears as a word somewhere in
+// the source. A class name that code puts together from parts at run time appears nowhere whole, so
+// it must be named here. No script builds a kit class from parts today; `show` is the state class
+// that page code switches on and off (the menu's dropdown, the panels' clear buttons), kept whatever
+// way the code comes to write it.
+const SAFELIST = { standard: ["show"] };
+
+/** The custom properties (`var(--name)`) that the given files read. */
+async function variablesRead(files) {
+  const names = new Set();
+  for (const file of files) {
+    for (const [, name] of (await readFile(file, "utf8")).matchAll(/var\(\s*(--[\w-]+)/g)) names.add(name);
+  }
+  return [...names].sort();
+}
+
+/**
+ * The kit's sheet, purged against web/ (markup and sheets) and src/, as CSS text. Its custom
+ * properties go too when no kept rule reads them, unless the page's own sheets or scripts read them.
+ */
+export async function purgedKit(root) {
+  const content = [
+    ...(await filesUnder(path.join(root, "web"), /\.(?:html|css)$/)),
+    ...(await filesUnder(path.join(root, "src"), /\.ts$/)),
+  ];
+  const [result] = await new PurgeCSS().purge({
+    content,
+    css: [path.join(root, "node_modules/bootstrap/dist/css/bootstrap.min.css")],
+    safelist: { ...SAFELIST, variables: await variablesRead(content) },
+    keyframes: true,
+    variables: true,
+  });
+  return result.css;
+}
