@@ -1,27 +1,42 @@
-// The panel helpers serve the first backup panel from the outside. Where a test needs that panel's
-// result list or preview overlay, it builds them in the page as the first panel's contract gives them:
-// download buttons `fbdl-dl-btn` with their quality in their text, preview buttons `fbdl-preview-btn`,
-// the thumbnail button `fbdl-thumb-wrap`, all inside `fbDlResult`, and an overlay `fbdl-preview-ov`
-// that enters the page with its video or audio inside.
-import { expect, ORIGIN, test, type App } from "./fixtures";
-import { answer, DAK_APP, ok, openPanel, search } from "./dakalala";
+// The panel helpers serve both backup panels from the outside. These tests drive them through the
+// real panels: the first panel's answer comes as the shell gives it, on `__fbDlResult`, and its rows,
+// thumbnail and preview overlay are the ones it draws; the panels open and close through their own
+// menu entries, × buttons and backdrop. Only where a rule of the helpers concerns something that no
+// panel draws (an overlay that arrives inside another element, an overlay marked data-dak2) does a
+// test add the element itself.
+import type { Page } from "@playwright/test";
+import { expect, ORIGIN, test, type App, type BridgeSpec } from "./fixtures";
+import { answer as dakAnswer, DAK_APP, ok, openPanel as openSecondPanel, search } from "./dakalala";
+import {
+  PANEL_SHELL,
+  answer,
+  arrivedOverlays,
+  drawAnswer,
+  openPanel as openFirstPanel,
+  requestLink,
+  watchOverlays,
+} from "./backup-panel";
 import { mediaFile, VIDEO_PATH } from "./media";
 import type { ExtractorResult } from "../../src/shared/records";
 
-type Win = Window & { __inputs: number; __panelTaps: string[]; __mediaErrors?: number };
+type Win = Window & { __inputs: number; __mediaErrors: string[] };
 
 const refreshCalls = async (app: App) =>
   (await app.calls({ bridge: "Android", method: "setRefreshEnabled" })).map((c) => c.args[0]);
-const setDisplay = (app: App, id: string, display: string) =>
-  app.page.evaluate(([i, d]) => (document.getElementById(i!)!.style.display = d!), [id, display]);
 /** Lets the observer's batch for the last page change run. */
 const settle = (app: App) => app.page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+/** Taps the first panel's menu entry while the second panel covers the menu. */
+const openFirstPanelBehind = (app: App) => app.page.locator("#fbDlMenuBtn").dispatchEvent("click");
 
 test.describe("panel helpers: clear buttons", () => {
-  for (const prefix of ["fbDl", "dakDl"]) {
+  const panels: [string, (app: App) => Promise<void>][] = [
+    ["fbDl", (app) => openFirstPanel(app.page)],
+    ["dakDl", openSecondPanel],
+  ];
+  for (const [prefix, open] of panels) {
     test(`${prefix}: the × shows while the link is not empty and a tap empties it`, async ({ app }) => {
-      await app.open();
-      await setDisplay(app, `${prefix}Panel`, "block");
+      await app.open({ bridges: { ...PANEL_SHELL, ...DAK_APP } });
+      await open(app);
       const input = app.page.locator(`#${prefix}Url`);
       const clear = app.page.locator(`#${prefix}Clear`);
       await expect(clear).toHaveClass("fbdl-clear");
@@ -38,7 +53,7 @@ test.describe("panel helpers: clear buttons", () => {
         w.__inputs = 0;
         document.addEventListener("input", () => w.__inputs++);
       });
-      await app.page.locator("#dakDlPaste").focus();
+      await app.page.locator(`#${prefix}Paste`).focus();
       await clear.click();
       await expect(input).toHaveValue("");
       await expect(clear).toBeHidden();
@@ -49,32 +64,68 @@ test.describe("panel helpers: clear buttons", () => {
 });
 
 test.describe("panel helpers: the pull-to-refresh guard", () => {
-  test("sends true once at start, false when a panel opens, true when both are closed, and only on a change", async ({
+  const SHELL = { ...PANEL_SHELL, ...DAK_APP, Android: [...PANEL_SHELL.Android!, "setRefreshEnabled"] };
+
+  test("the first panel: its menu entry turns the pull off, its × and its backdrop turn it on again", async ({
     app,
   }) => {
-    await app.open({ bridges: { ...DAK_APP, Android: ["downloadFile", "setRefreshEnabled"] } });
+    await app.open({ bridges: SHELL });
+    const page = app.page;
     expect(await refreshCalls(app)).toEqual([true]);
 
-    await openPanel(app);
-    await expect.poll(() => refreshCalls(app)).toEqual([true, false]);
-    // The first panel opening too, other inline styles, and the second panel closing with the first still open.
-    await setDisplay(app, "fbDlPanel", "block");
-    await app.page.evaluate(() => (document.querySelector("main")!.style.opacity = "0.9"));
-    await app.page.locator("#dakDlClose").click();
+    // Opening locks the page's scrolling, an inline style of the body too; drawing an answer adds
+    // children: neither sends anything more.
+    await drawAnswer(app, {
+      ok: true,
+      title: "Clip",
+      formats: [{ quality: "720p", url: "https://v.example/1" }],
+    });
+    await expect(page.locator("#fbDlResult .fbdl-dl-btn")).toHaveCount(1);
     await settle(app);
     expect(await refreshCalls(app)).toEqual([true, false]);
 
-    await setDisplay(app, "fbDlPanel", "none");
+    await page.locator("#fbDlClose").click();
     await expect.poll(() => refreshCalls(app)).toEqual([true, false, true]);
-    await app.page.evaluate(() => (document.querySelector("main")!.style.opacity = "1"));
+
+    await openFirstPanel(page);
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false, true, false]);
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width / 2, viewport.height - 5);
+    await expect(page.locator("#fbDlPanel")).toBeHidden();
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false, true, false, true]);
+  });
+
+  test("it stays off while either panel is open, and the second panel's opening hides the first", async ({
+    app,
+  }) => {
+    await app.open({ bridges: SHELL });
+    const page = app.page;
+    await openSecondPanel(app);
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false]);
+    await openFirstPanelBehind(app);
+    await page.evaluate(() => (document.querySelector("main")!.style.opacity = "0.9"));
+    await page.locator("#dakDlClose").click();
     await settle(app);
-    expect(await refreshCalls(app)).toEqual([true, false, true]);
+    expect(await refreshCalls(app)).toEqual([true, false]);
+    await page.locator("#fbDlClose").click();
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false, true]);
+
+    // The first panel open, then the second: the first is hidden, so closing the second turns it on.
+    await openFirstPanel(page);
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false, true, false]);
+    await openSecondPanel(app);
+    await expect(page.locator("#fbDlPanel")).toBeHidden();
+    await page.locator("#dakDlClose").click();
+    await expect.poll(() => refreshCalls(app)).toEqual([true, false, true, false, true]);
+    await page.evaluate(() => (document.querySelector("main")!.style.opacity = "1"));
+    await settle(app);
+    expect(await refreshCalls(app)).toEqual([true, false, true, false, true]);
   });
 
   test("an error from the shell is ignored and the value is not sent again until it changes", async ({
     app,
   }) => {
-    await app.open({ bridges: { Android: ["setRefreshEnabled"] } });
+    await app.open({ bridges: { ...DAK_APP, Android: ["downloadFile", "setRefreshEnabled"] } });
     await app.page.evaluate(
       () =>
         ((window as unknown as { __bridgeThrows: Record<string, string> }).__bridgeThrows[
@@ -83,7 +134,7 @@ test.describe("panel helpers: the pull-to-refresh guard", () => {
     );
     const errors: string[] = [];
     app.page.on("pageerror", (e) => errors.push(e.message));
-    await setDisplay(app, "dakDlPanel", "block");
+    await openSecondPanel(app);
     await expect.poll(() => refreshCalls(app)).toEqual([true, false]);
     await app.page.evaluate(() => (document.body.style.color = "white"));
     await settle(app);
@@ -95,7 +146,7 @@ test.describe("panel helpers: the pull-to-refresh guard", () => {
     const errors: string[] = [];
     app.page.on("pageerror", (e) => errors.push(e.message));
     await app.open({ bridges: { Android: ["downloadFile"] } });
-    await openPanel(app);
+    await openSecondPanel(app);
     await settle(app);
     expect(errors).toEqual([]);
     expect(await app.calls({ method: "setRefreshEnabled" })).toEqual([]);
@@ -103,80 +154,144 @@ test.describe("panel helpers: the pull-to-refresh guard", () => {
 });
 
 test.describe("panel helpers: the first panel's preview fallback", () => {
-  /** Adds an overlay as the first panel adds it: in one step, its media inside with its source set. */
-  const addOverlay = (
-    app: App,
-    media: "video" | "audio" | "img",
-    src: string,
-    extra: Record<string, string> = {},
-  ) =>
-    app.page.evaluate(
-      ([m, s, e]) => {
-        const w = window as unknown as Win;
-        const overlay = document.createElement("div");
-        overlay.className = "fbdl-preview-ov";
-        for (const [k, v] of Object.entries(e)) overlay.setAttribute(k, v);
-        const element = document.createElement(m as string);
-        element.className = "fbdl-preview-media";
-        element.addEventListener("error", () => (w.__mediaErrors = (w.__mediaErrors ?? 0) + 1));
-        element.setAttribute("src", s);
-        overlay.appendChild(element);
-        // Nested in a wrapper, so that the helpers find it below an added node.
-        const wrapper = document.createElement("div");
-        wrapper.appendChild(overlay);
-        document.body.appendChild(wrapper);
-      },
-      [media, src, extra] as const,
-    );
-  const media = (app: App) => app.page.locator(".fbdl-preview-ov .fbdl-preview-media");
+  /** Records the errors of the preview overlays' media, from before the page's scripts run. */
+  const countMediaErrors = (page: Page) =>
+    page.addInitScript(() => {
+      const w = window as unknown as Win;
+      w.__mediaErrors = [];
+      // Media errors do not bubble; a capturing listener on the document sees them all.
+      document.addEventListener(
+        "error",
+        (event) => {
+          const target = event.target;
+          if (target instanceof HTMLElement && target.closest(".fbdl-preview-ov"))
+            w.__mediaErrors.push(target.tagName);
+        },
+        true,
+      );
+    });
+  const mediaErrors = (app: App) => app.page.evaluate(() => (window as unknown as Win).__mediaErrors);
   const proxied = (app: App) =>
     app.apiRequests.filter((r) => r.url.pathname === "/api/dakalala-dl").map((r) => r.url.search);
-  const errorCount = (app: App) => app.page.evaluate(() => (window as unknown as Win).__mediaErrors ?? 0);
+  const media = (app: App) => app.page.locator("#fbDlPreview.fbdl-preview-ov > .fbdl-preview-media");
+  const videoResult = (...urls: string[]): ExtractorResult => ({
+    ok: true,
+    title: "Clip",
+    formats: urls.map((url, i) => ({ quality: `${i + 1}80p`, url })),
+  });
 
-  for (const [kind, address, ext] of [
-    ["video", `${ORIGIN}/gone/clip`, "mp4"],
-    ["audio", `${ORIGIN}/gone/track.M4A?sig=1+2`, "m4a"],
-  ] as const) {
-    test(`a failing ${kind} is reloaded once from the media proxy; its second failure is left alone`, async ({
+  const previews: [string, ExtractorResult, string, string, string][] = [
+    // No extension in the address: the proxy is told mp4.
+    ["a video row's preview", videoResult(`${ORIGIN}/gone/clip`), `${ORIGIN}/gone/clip`, "mp4", "VIDEO"],
+    // The panel writes each "+" of its preview source as %2B; the proxy gets that source as it is.
+    [
+      "an audio result's preview",
+      { ok: true, type: "audio", title: "Tone", formats: [{ url: `${ORIGIN}/gone/track.M4A?sig=1+2` }] },
+      `${ORIGIN}/gone/track.M4A?sig=1%2B2`,
+      "m4a",
+      "AUDIO",
+    ],
+  ];
+  for (const [name, result, source, ext, tag] of previews) {
+    test(`${name} that fails is reloaded once from the media proxy; its second failure is left alone`, async ({
       app,
     }) => {
       app.api("/api/dakalala-dl", () => ({ status: 502, body: "" }));
-      await app.open();
-      await addOverlay(app, kind, address);
-      await expect.poll(() => errorCount(app)).toBe(2);
-      const expected = `?u=${encodeURIComponent(address)}&t=preview&e=${ext}&preview=1`;
+      await countMediaErrors(app.page);
+      await app.open({ bridges: PANEL_SHELL });
+      await drawAnswer(app, result);
+      await app.page.locator("#fbDlResult .fbdl-preview-btn").click();
+      await expect.poll(() => mediaErrors(app)).toEqual([tag, tag]);
+      const expected = `?u=${encodeURIComponent(source)}&t=preview&e=${ext}&preview=1`;
       expect(proxied(app)).toEqual([expected]);
       await expect(media(app)).toHaveAttribute("src", `/api/dakalala-dl${expected}`);
+      expect(await media(app).evaluate((e) => e.tagName)).toBe(tag);
       await expect(media(app)).toHaveAttribute("data-fb-attached", "1");
       await expect(media(app)).toHaveAttribute("data-fb-proxied", "1");
+      await settle(app);
+      expect(proxied(app)).toEqual([expected]);
     });
   }
 
   test("the proxied stream plays when the proxy delivers it", async ({ app }) => {
     app.api("/api/dakalala-dl", mediaFile("clip-video.webm"));
-    await app.open();
-    await addOverlay(app, "video", `${ORIGIN}/gone/clip.webm`);
+    await app.open({ bridges: PANEL_SHELL });
+    await drawAnswer(app, videoResult(`${ORIGIN}/gone/clip.webm`));
+    await app.page.locator("#fbDlResult .fbdl-preview-btn").click();
     await expect
       .poll(() => media(app).evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(2);
+    await expect(media(app)).toHaveAttribute("src", /^\/api\/dakalala-dl\?u=.*&e=webm&preview=1$/);
   });
 
-  test("a picture preview and an overlay marked data-dak2 get no fallback", async ({ app }) => {
-    await app.open();
-    await addOverlay(app, "img", `${ORIGIN}/gone/p.jpg`);
-    await addOverlay(app, "video", `${ORIGIN}/gone/clip`, { "data-dak2": "1" });
-    await expect.poll(() => errorCount(app)).toBe(2); // one each, and no reload after either
+  test("each new preview of the panel gets its own retry; a photo preview gets none", async ({ app }) => {
+    app.api("/api/dakalala-dl", () => ({ status: 502, body: "" }));
+    await countMediaErrors(app.page);
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, videoResult(`${ORIGIN}/gone/a.mp4`, `${ORIGIN}/gone/b.webm`));
+    const rows = page.locator("#fbDlResult .fbdl-preview-btn");
+    await rows.nth(0).click();
+    await expect.poll(() => mediaErrors(app)).toHaveLength(2);
+    await page.locator("#fbDlPreview .fbdl-preview-close").click();
+    await rows.nth(1).click();
+    await expect.poll(() => mediaErrors(app)).toHaveLength(4);
+    expect(proxied(app)).toEqual([
+      `?u=${encodeURIComponent(`${ORIGIN}/gone/a.mp4`)}&t=preview&e=mp4&preview=1`,
+      `?u=${encodeURIComponent(`${ORIGIN}/gone/b.webm`)}&t=preview&e=webm&preview=1`,
+    ]);
+
+    await page.locator("#fbDlPreview .fbdl-preview-close").click();
+    await requestLink(page, "https://www.instagram.com/p/1/");
+    await answer(page, { ok: true, type: "photos", photos: [{ url: `${ORIGIN}/gone/p.jpg` }] });
+    await page.locator("#fbDlResult .fbdl-photo-pv").click();
+    await expect(page.locator("#fbDlPreview > img.fbdl-preview-media")).toHaveCount(1);
+    await expect.poll(() => mediaErrors(app)).toEqual(["VIDEO", "VIDEO", "VIDEO", "VIDEO", "IMG"]);
     await settle(app);
-    await expect(app.page.locator("[data-fb-attached]")).toHaveCount(0);
-    expect(proxied(app)).toEqual([]);
+    await expect(page.locator("#fbDlPreview [data-fb-attached]")).toHaveCount(0);
+    expect(proxied(app)).toHaveLength(2);
+  });
+
+  test("an overlay inside an added element gets the fallback too; one marked data-dak2 never does", async ({
+    app,
+  }) => {
+    app.api("/api/dakalala-dl", () => ({ status: 502, body: "" }));
+    await countMediaErrors(app.page);
+    await app.open();
+    // Both in one step, their video inside with its source set, as the panels add their overlays.
+    await app.page.evaluate((origin) => {
+      for (const [mark, name] of [
+        ["", "nested"],
+        ["1", "marked"],
+      ] as const) {
+        const overlay = document.createElement("div");
+        overlay.className = "fbdl-preview-ov";
+        if (mark) overlay.setAttribute("data-dak2", mark);
+        const video = document.createElement("video");
+        video.setAttribute("src", `${origin}/gone/${name}.mp4`);
+        overlay.appendChild(video);
+        const wrapper = document.createElement("div");
+        wrapper.appendChild(overlay);
+        document.body.appendChild(wrapper);
+      }
+    }, ORIGIN);
+    await expect.poll(() => mediaErrors(app)).toHaveLength(3);
+    await settle(app);
+    expect(proxied(app)).toEqual([
+      `?u=${encodeURIComponent(`${ORIGIN}/gone/nested.mp4`)}&t=preview&e=mp4&preview=1`,
+    ]);
+    await expect(app.page.locator("[data-fb-attached]")).toHaveCount(1);
   });
 
   test("a second panel preview keeps to its own one retry", async ({ app }) => {
     app.api("/api/dakalala-dl", () => ({ status: 502, body: "" }));
     await app.open({ bridges: DAK_APP });
-    await openPanel(app);
+    await openSecondPanel(app);
     await search(app, "https://site.example/v/1");
-    await answer(app, ok({ formats: [{ url: `${ORIGIN}/gone/v.mp4`, quality: "720p", mime: "video/mp4" }] }));
+    await dakAnswer(
+      app,
+      ok({ formats: [{ url: `${ORIGIN}/gone/v.mp4`, quality: "720p", mime: "video/mp4" }] }),
+    );
     await app.page.locator("#dakDlResult .fbdl-preview-btn").click();
     await expect(app.page.locator(".fbdl-preview-msg")).toHaveText(
       "Preview could not load — try downloading instead.",
@@ -189,137 +304,140 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
 });
 
 test.describe("panel helpers: YouTube taps in the first panel", () => {
-  const LAST: ExtractorResult = {
+  const YT_SHELL = { ...PANEL_SHELL, YtApp: ["downloadMerged", "playPreview"] };
+  const LINK = "https://youtu.be/abc";
+  const YOUTUBE: ExtractorResult = {
+    ok: true,
     title: "My: video",
     thumbnail: "https://i.example/t.jpg",
     progressive_url: "https://v.example/360-progressive",
     yt_ua: "yt-ua",
     formats: [
-      { url: "https://v.example/1080", quality: "1080p", audio_url: "https://v.example/audio" },
-      { url: "https://v.example/720", quality: "720p", audio_url: "https://v.example/audio" },
-      { url: "https://v.example/480", quality: "480p" },
+      { url: "https://v.example/1080.mp4", quality: "1080p", audio_url: "https://v.example/audio.m4a" },
+      { url: "https://v.example/720.mp4", quality: "720p", audio_url: "https://v.example/audio.m4a" },
+      { url: "https://v.example/480.mp4", quality: "480p" },
     ],
   };
+  const PLAY_1080 = ["playPreview", "https://v.example/1080.mp4", "https://v.example/audio.m4a"];
 
-  /** The first panel's result list as that panel draws it; its own handlers record the taps they get. */
-  async function firstPanelRows(app: App, last: ExtractorResult | null = LAST): Promise<void> {
-    await app.page.evaluate((l) => {
-      const w = window as unknown as Win & { __ytLastResult?: unknown };
-      w.__panelTaps = [];
-      if (l) w.__ytLastResult = l;
-      (document.getElementById("fbDlUrl") as HTMLInputElement).value = "https://youtu.be/abc";
-      document.getElementById("fbDlPanel")!.style.display = "block";
-      const list = document.getElementById("fbDlResult")!;
-      const control = (tag: string, className: string, text: string) => {
-        const element = document.createElement(tag);
-        element.className = className;
-        element.textContent = text;
-        element.addEventListener("click", () => w.__panelTaps.push(text));
-        return element;
-      };
-      const thumb = control("button", "fbdl-thumb-wrap", "");
-      const badge = document.createElement("span");
-      badge.className = "fbdl-thumb-play";
-      badge.textContent = "▶";
-      thumb.append(badge, "Play best");
-      list.append(
-        thumb,
-        control("button", "fbdl-dl-btn", "⬇ Download 720P"),
-        control("button", "fbdl-dl-btn", "⬇ Download 480p"),
-        control("button", "fbdl-preview-btn", "Preview"),
-      );
-    }, last);
+  /** The shell leaves its YouTube extraction in `__ytLastResult` and answers the panel with it. */
+  async function drawYouTube(app: App, last: ExtractorResult | null = YOUTUBE): Promise<void> {
+    if (last) await app.page.evaluate((l) => (window.__ytLastResult = l), last);
+    await drawAnswer(app, YOUTUBE, LINK);
+    await expect(app.page.locator("#fbDlResult .fbdl-dl-btn")).toHaveCount(3);
   }
-  const tap = (app: App, text: string) =>
-    app.page
-      .locator("#fbDlResult")
-      .getByText(text)
-      .evaluate((e: HTMLElement) => e.click());
-  const panelTaps = (app: App) => app.page.evaluate(() => (window as unknown as Win).__panelTaps);
+  const row = (page: Page, quality: string) =>
+    page.locator("#fbDlResult .fbdl-dl-row", {
+      has: page.locator(".fbdl-dl-btn", { hasText: quality }),
+    });
   const ytCalls = async (app: App) =>
     (await app.calls({ bridge: "YtApp" })).map((c) => [c.method, ...c.args]);
+  const androidCalls = async (app: App) =>
+    (await app.calls({ bridge: "Android" })).map((c) => [c.method, ...c.args]);
 
   test("a download of a quality with separate audio becomes a merged download with sound", async ({
     app,
   }) => {
-    await app.open({ bridges: { YtApp: ["downloadMerged", "playPreview"] } });
-    await firstPanelRows(app);
+    await app.open({ bridges: YT_SHELL });
+    await drawYouTube(app);
     await expect(app.page.locator("#fbDlResult")).toHaveAttribute("data-yt-wired", "1");
-    await tap(app, "⬇ Download 720P");
+    await row(app.page, "720p").locator(".fbdl-dl-btn").click();
     expect(await ytCalls(app)).toEqual([
       [
         "downloadMerged",
-        "https://v.example/720",
-        "https://v.example/audio",
+        "https://v.example/720.mp4",
+        "https://v.example/audio.m4a",
         "My_video_720p.mp4",
         "https://i.example/t.jpg",
         "https://v.example/360-progressive",
         "yt-ua",
-        "https://youtu.be/abc",
+        LINK,
         "720p",
       ],
     ]);
-    expect(await panelTaps(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([]);
   });
 
-  test("a quality without separate audio goes through to the panel", async ({ app }) => {
-    await app.open({ bridges: { YtApp: ["downloadMerged", "playPreview"] } });
-    await firstPanelRows(app);
-    await tap(app, "⬇ Download 480p");
+  test("a quality without separate audio goes through to the panel's own download", async ({ app }) => {
+    await app.open({ bridges: YT_SHELL });
+    await drawYouTube(app);
+    await row(app.page, "480p").locator(".fbdl-dl-btn").click();
     expect(await ytCalls(app)).toEqual([]);
-    expect(await panelTaps(app)).toEqual(["⬇ Download 480p"]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://v.example/480.mp4", "My video-480p.mp4"],
+    ]);
   });
 
-  test("Preview and the thumbnail (tapped on its badge) play the first format with audio in the shell's player", async ({
+  test("a row's Preview and the thumbnail, tapped on its badge too, play in the shell's player", async ({
     app,
   }) => {
-    await app.open({ bridges: { YtApp: ["downloadMerged", "playPreview"] } });
-    await firstPanelRows(app);
-    await tap(app, "Preview");
-    await app.page.locator("#fbDlResult .fbdl-thumb-play").evaluate((e: HTMLElement) => e.click());
-    expect(await ytCalls(app)).toEqual([
-      ["playPreview", "https://v.example/1080", "https://v.example/audio"],
-      ["playPreview", "https://v.example/1080", "https://v.example/audio"],
-    ]);
-    expect(await panelTaps(app)).toEqual([]);
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await drawYouTube(app);
+    // A Preview button names no height: the first format with audio plays. The thumbnail's caption
+    // names the height of the format it plays.
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    await expect(page.locator("#fbDlResult .fbdl-thumb-wrap")).toHaveText("▶Preview 1080p");
+    await page.locator("#fbDlResult .fbdl-thumb-wrap").click();
+    await page.locator("#fbDlResult .fbdl-thumb-play").evaluate((e: HTMLElement) => e.click());
+    expect(await ytCalls(app)).toEqual([PLAY_1080, PLAY_1080, PLAY_1080]);
+    expect(await arrivedOverlays(page)).toEqual([]);
   });
 
-  const through: [string, { bridges: Record<string, string[]>; last?: ExtractorResult | null }, string][] = [
-    ["YtApp without playPreview: a preview", { bridges: { YtApp: ["downloadMerged"] } }, "Preview"],
-    ["YtApp without downloadMerged: a download", { bridges: { YtApp: ["playPreview"] } }, "⬇ Download 720P"],
-    ["no YtApp", { bridges: {} }, "⬇ Download 720P"],
-    ["no last extraction", { bridges: { YtApp: ["downloadMerged", "playPreview"] }, last: null }, "Preview"],
+  const through: [string, { bridges: BridgeSpec; last?: ExtractorResult | null }, "download" | "preview"][] =
     [
-      "an extraction whose addresses are not web addresses",
-      {
-        bridges: { YtApp: ["downloadMerged", "playPreview"] },
-        last: {
-          formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
+      [
+        "YtApp without playPreview: a preview",
+        { bridges: { ...PANEL_SHELL, YtApp: ["downloadMerged"] } },
+        "preview",
+      ],
+      [
+        "YtApp without downloadMerged: a download",
+        { bridges: { ...PANEL_SHELL, YtApp: ["playPreview"] } },
+        "download",
+      ],
+      ["no YtApp: a download", { bridges: PANEL_SHELL }, "download"],
+      ["no last extraction: a preview", { bridges: YT_SHELL, last: null }, "preview"],
+      [
+        "an extraction whose addresses are not web addresses: a download",
+        {
+          bridges: YT_SHELL,
+          last: {
+            formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
+          },
         },
-      },
-      "⬇ Download 720P",
-    ],
-  ];
+        "download",
+      ],
+    ];
   for (const [name, setting, control] of through) {
     test(`${name} reaches the panel unchanged`, async ({ app }) => {
+      await watchOverlays(app.page);
       await app.open({ bridges: setting.bridges });
-      await firstPanelRows(app, setting.last === undefined ? LAST : setting.last);
-      await tap(app, control);
+      await drawYouTube(app, setting.last === undefined ? YOUTUBE : setting.last);
+      await row(app.page, "720p")
+        .locator(control === "download" ? ".fbdl-dl-btn" : ".fbdl-preview-btn")
+        .click();
       expect(await ytCalls(app)).toEqual([]);
-      expect(await panelTaps(app)).toEqual([control]);
+      if (control === "download") {
+        expect(await androidCalls(app)).toEqual([
+          ["downloadPlain", "https://v.example/720.mp4", "My video-720p.mp4"],
+        ]);
+      } else {
+        expect((await arrivedOverlays(app.page)).map((o) => o.children[1])).toEqual([
+          ["VIDEO", "https://v.example/720.mp4"],
+        ]);
+      }
     });
   }
 
   test("the second panel's controls are never rerouted", async ({ app }) => {
     await app.open({ bridges: { ...DAK_APP, YtApp: ["downloadMerged", "playPreview"] } });
-    await app.page.evaluate(
-      (l) => ((window as unknown as { __ytLastResult: unknown }).__ytLastResult = l),
-      LAST,
-    );
-    await openPanel(app);
+    await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await openSecondPanel(app);
     await search(app, "https://youtu.be/abc");
     app.api(VIDEO_PATH, mediaFile("clip-video.webm"));
-    await answer(
+    await dakAnswer(
       app,
       ok({ formats: [{ url: `${ORIGIN}${VIDEO_PATH}`, quality: "720p", mime: "video/webm" }] }),
     );
@@ -332,10 +450,7 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
 
   test("its operations are published as __panelHelpers", async ({ app }) => {
     await app.open();
-    await app.page.evaluate(
-      (l) => ((window as unknown as { __ytLastResult: unknown }).__ytLastResult = l),
-      LAST,
-    );
+    await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
     expect(
       await app.page.evaluate(() => {
         const h = window.__panelHelpers!;
@@ -347,7 +462,7 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
       }),
     ).toEqual([
       ["applyRefresh", "attachPreviewFallback", "wireYtIntercept", "ytFormatFor"],
-      "https://v.example/1080",
+      "https://v.example/1080.mp4",
       null,
     ]);
   });

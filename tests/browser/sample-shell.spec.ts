@@ -4,6 +4,7 @@ import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { sampleLinks, startServer, type StandIn } from "../../dev/server.mjs";
 import type { Bridges } from "../../src/shared/bridges";
+import { titleText } from "./backup-panel";
 import { expect, test, type App } from "./fixtures";
 
 let standIn: StandIn;
@@ -75,7 +76,89 @@ test.describe("the sample shell", () => {
     ).toBe(true);
   });
 
-  // Without the panels' own tests through the shell, each answer road is shown at the result function.
+  test("Backup Download draws the extractor's video and audio answers, and the rows' taps save the files", async ({
+    app,
+  }) => {
+    const lines = await openStandIn(app, "/app/");
+    const { page } = app;
+    const rows = page.locator("#fbDlResult .fbdl-dl-row");
+    await page.locator("#mobileMenuToggle").click();
+    await page.locator("#fbDlMenuBtn").click();
+    await page.locator("#fbDlUrl").fill(sampleLinks.youtube);
+    await page.locator("#fbDlFetch").click();
+
+    await expect(page.locator("#fbDlStatus")).toHaveText("✅ Video found. Choose a quality.");
+    expect(await titleText(page)).toBe("Zelvo sample video (YouTube)");
+    await expect(page.locator("#fbDlResult .fbdl-thumb-wrap")).toHaveText("▶Preview 360p");
+    await expect(rows).toHaveText([
+      "⬇️ Download 360p▶ Preview",
+      "⬇️ Download 180p▶ Preview",
+      "⬇️ Download 128k▶ Preview",
+    ]);
+    expect(lines).toContain('[sample shell] FbApp.extractForBackup("https://youtu.be/zelvoSample")');
+
+    // The shell left the extraction in __ytLastResult: a quality with separate audio downloads merged,
+    // the audio-only row through the panel's own download.
+    const merged = page.waitForEvent("download");
+    await rows.nth(0).locator(".fbdl-dl-btn").click();
+    expect((await merged).url()).toBe(sample("sample-video-360p.mp4"));
+    expect((await merged).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube)_360p.mp4");
+    expect(lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged("))).toBe(true);
+    const plain = page.waitForEvent("download");
+    await rows.nth(2).locator(".fbdl-dl-btn").click();
+    expect((await plain).url()).toBe(sample("sample-audio.m4a"));
+    expect((await plain).suggestedFilename()).toBe("Zelvo sample video (YouTube)-128k.mp4");
+
+    await page.locator("#fbDlUrl").fill(sampleLinks.soundcloud);
+    await page.locator("#fbDlFetch").click();
+    await expect(page.locator("#fbDlStatus")).toHaveText("✅ Audio found.");
+    expect(await titleText(page)).toBe("Zelvo sample tone");
+    await expect(page.locator("#fbDlResult > img.fbdl-thumb")).toHaveAttribute(
+      "src",
+      sample("sample-poster.jpg"),
+    );
+    await expect(page.locator("#fbDlResult .fbdl-hint")).toHaveText("Zelvo · 0:03");
+    await expect(rows).toHaveText(["⬇️ Download Audio MP3 32 kbps▶ Preview"]);
+    const audio = page.waitForEvent("download");
+    await rows.locator(".fbdl-dl-btn").click();
+    expect((await audio).url()).toBe(sample("sample-audio.mp3"));
+    expect((await audio).suggestedFilename()).toBe("Zelvo sample tone.mp3");
+    expect(lines).toContain(
+      `[sample shell] Android.downloadPlain("${sample("sample-audio.mp3")}", "Zelvo sample tone.mp3")`,
+    );
+  });
+
+  test("Backup Download 2 draws the Dakalala search's answer, and a row's tap saves the file", async ({
+    app,
+  }) => {
+    const lines = await openStandIn(app, "/app/");
+    const { page } = app;
+    await page.locator("#mobileMenuToggle").click();
+    await page.locator("#dakDlMenuBtn").click();
+    await page.locator("#dakDlUrl").fill(sampleLinks.youtube);
+    await page.locator("#dakDlFetch").click();
+
+    await expect(page.locator("#dakDlStatus")).toHaveText("Done.");
+    await expect(page.locator("#dakDlResult .fbdl-title")).toHaveText(/^Zelvo sample video \(YouTube\)/);
+    await expect(page.locator("#dakDlResult .fbdl-thumb-cap")).toHaveText("Zelvo sample video (YouTube)");
+    const rows = page.locator("#dakDlResult .fbdl-dl-row");
+    await expect(rows).toHaveText([
+      "⬇ 360p · No sound▶ Preview",
+      "⬇ 180p▶ Preview",
+      "⬇ 128kbps · Audio▶ Preview",
+    ]);
+    expect(lines).toContain('[sample shell] DakApp.search("https://youtu.be/zelvoSample")');
+
+    const saved = page.waitForEvent("download");
+    await rows.nth(1).locator(".fbdl-dl-btn").click();
+    expect((await saved).url()).toBe(sample("sample-video.mp4"));
+    expect((await saved).suggestedFilename()).toBe("Zelvo sample video (YouTube)-180p.mp4");
+    expect(lines).toContain(
+      `[sample shell] Android.downloadFile("${sample("sample-video.mp4")}", "Zelvo sample video (YouTube)-180p.mp4", "${sample("sample-poster.jpg")}")`,
+    );
+  });
+
+  // The other answer roads of the shell, each shown at its result function.
   const answers = [
     {
       call: "FbApp.extractForBackup",
