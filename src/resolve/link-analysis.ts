@@ -4,6 +4,8 @@
 
 import type { MediaItem } from "../shared/records";
 import type { Platform } from "../shared/page-globals";
+import { escapeRegExp } from "../shared/escape-reg-exp";
+import { hostNameOf, isHostOrSubdomain } from "../shared/host-names";
 import { settings } from "../shared/settings";
 
 const ID_CHAR = "[A-Za-z0-9_-]";
@@ -14,25 +16,6 @@ const PATH_MARKERS = ["/shorts/", "/embed/", "/live/", "/v/"];
 
 export const PICTURE_EXTENSIONS: readonly string[] = ["jpg", "jpeg", "png", "gif", "webp", "bmp"];
 const VIDEO_EXTENSIONS: readonly string[] = ["mp4", "webm", "avi", "mov", "mkv", "flv", "wmv"];
-
-export function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-/** Host name of an absolute address, lower-cased; empty for other text and for addresses without a host. */
-function hostNameOf(address: string): string {
-  try {
-    return new URL(address).hostname.toLowerCase();
-  } catch {
-    return "";
-  }
-}
-
-/** True when the host name is the host itself or a subdomain of it ("www.x.com" is on "x.com", "netflix.com" is not). */
-function isHostOrSubdomain(hostName: string, host: string): boolean {
-  const name = host.toLowerCase();
-  return hostName === name || hostName.endsWith(`.${name}`);
-}
 
 /**
  * True when the link lies on one of the hosts, judged by its host name. A text that is not an address

@@ -4,13 +4,13 @@
 
 import type { MediaItem, VideoData } from "../shared/records";
 import type { NoobReply } from "../shared/page-globals";
+import { escapeRegExp } from "../shared/escape-reg-exp";
 import { settings } from "../shared/settings";
 import {
   PICTURE_EXTENSIONS,
   addressExtension,
   detectMediaType,
   detectPlatform,
-  escapeRegExp,
   isTikTokLink,
   mediaEntryAddress,
   normalizeMediaItems,

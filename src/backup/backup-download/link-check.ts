@@ -1,6 +1,8 @@
 // What the panel sends to the extractor: the link cut out of whatever text was pasted or shared, and
 // whether it is from a site the extractor knows.
 
+import { escapeRegExp } from "../../shared/escape-reg-exp";
+import { isHostOrSubdomain } from "../../shared/host-names";
 import { settings } from "../../shared/settings";
 
 /** A web address in lower-case scheme, up to the first blank, quotation mark or angle bracket. */
@@ -20,13 +22,9 @@ export function cleanLink(text: string): string {
   return text;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
 function hostMatches(host: string): boolean {
   if (settings.backupSupportedHosts.includes(host)) return true;
-  if (settings.backupSupportedSubdomainHosts.some((h) => host.endsWith(`.${h}`))) return true;
+  if (settings.backupSupportedSubdomainHosts.some((h) => isHostOrSubdomain(host, h))) return true;
   // A whole label: at the start of the host or right after a dot, and followed by a dot.
   return settings.backupAdultSiteLabels.some((labels) =>
     labels.some((label) => {
