@@ -431,6 +431,31 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     });
   }
 
+  test("the extraction the shell left behind takes no tap of a later result from another site", async ({
+    app,
+  }) => {
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await drawYouTube(app);
+    await requestLink(page, "https://www.facebook.com/watch?v=2");
+    await answer(page, {
+      ok: true,
+      title: "Beach",
+      thumbnail: "https://i.example/beach.jpg",
+      formats: [{ url: "https://f.example/720.mp4", quality: "720p" }],
+    });
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://f.example/720.mp4", "Beach-720p.mp4"],
+    ]);
+    expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
+      ["VIDEO", "https://f.example/720.mp4"],
+    ]);
+  });
+
   test("the second panel's controls are never rerouted", async ({ app }) => {
     await app.open({ bridges: { ...DAK_APP, YtApp: ["downloadMerged", "playPreview"] } });
     await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);

@@ -2,9 +2,15 @@
 // of its download or preview controls for such a quality goes to the shell instead: a merged download
 // with sound, or the shell's player with both streams. The listener sits on the first panel's result
 // list in the capture phase, so it decides before the tapped control's own handler runs.
+//
+// The shell leaves its last YouTube extraction in place when the panel goes on to a link of another
+// site. Its formats serve only while the panel's link is a YouTube link: otherwise a Preview tap on a
+// Facebook result would play the old YouTube video, and a "720p" row would save it.
 
 import { bridgeMethod } from "../../shared/bridges";
+import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
 import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
+import { settings } from "../../shared/settings";
 import { fieldText } from "../field-text";
 import { playableAddress } from "../media-address";
 import { matchYtFormat, ytFilename } from "./yt-formats";
@@ -44,9 +50,18 @@ function pageLink(): string {
   return input instanceof HTMLInputElement ? input.value : "";
 }
 
+function isYouTubeLink(link: string): boolean {
+  const host = hostNameOf(link);
+  const { youtube, youtubeShort, youtubeMusic, youtubeNoCookie } = settings.hosts;
+  return (
+    host !== "" &&
+    [youtube, youtubeShort, youtubeMusic, youtubeNoCookie].some((name) => isHostOrSubdomain(host, name))
+  );
+}
+
 function onTap(list: Element, event: Event): void {
   const control = controlAt(list, event.target);
-  if (!control) return;
+  if (!control || !isYouTubeLink(pageLink())) return;
   const match = ytFormatFor(control.element.textContent, control.preview);
   if (!match) return;
   const { format, result } = match;
