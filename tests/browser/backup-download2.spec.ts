@@ -89,6 +89,12 @@ test.describe("Backup Download 2: Paste", () => {
       value: "https://site.example/v/2",
       focused: true,
     },
+    {
+      name: "links copied one a line stay apart",
+      clip: { text: "https://site.example/v/1\r\nhttps://site.example/v/2" },
+      value: "https://site.example/v/1 https://site.example/v/2",
+      focused: true,
+    },
     { name: "an empty clipboard: nothing", clip: { text: "" }, value: "keep", focused: false },
     { name: "a clipboard of blanks: nothing", clip: { text: "  \n " }, value: "keep", focused: false },
     { name: "a refused read: the focus only", clip: { refuse: true }, value: "keep", focused: true },

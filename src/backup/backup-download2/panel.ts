@@ -2,6 +2,7 @@
 // and draws the answer. It is open exactly while its layer's inline display is "block"; the panel
 // helpers read the same value.
 
+import { asOneLine } from "../../shared/one-line-text";
 import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
 import { render } from "./results";
 
@@ -13,13 +14,17 @@ function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
   return found instanceof type ? found : null;
 }
 
-/** Paste fills the link from the web clipboard only; it never starts a request and never reports a failure. */
+/**
+ * Paste fills the link from the web clipboard only; it never starts a request and never reports a
+ * failure. Line breaks become blanks, as a paste by keyboard makes them: the one-line input would drop
+ * them and glue two copied links into one address.
+ */
 async function pasteLink(input: HTMLInputElement | null): Promise<void> {
   const clipboard = navigator.clipboard as Clipboard | undefined;
   if (typeof clipboard?.readText !== "function") return input?.focus();
   let text: string;
   try {
-    text = (await clipboard.readText()).trim();
+    text = asOneLine(await clipboard.readText()).trim();
   } catch {
     return input?.focus();
   }
