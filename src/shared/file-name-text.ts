@@ -1,11 +1,29 @@
-// The pieces of file-name cleaning that the main downloader, its download list and the share flows
-// have in common. Each caller keeps its own order, cap and fallback around them.
+// File-name cleaning that every download name goes through, whoever builds it: the main downloader,
+// its download list, the share flows and both backup panels. Each caller keeps its own order, cap,
+// separator and fallback around these pieces.
+
+/**
+ * Characters a file name never carries: the C0 and C1 controls, DEL, the direction marks, embeddings,
+ * overrides and isolates (a file manager would show "a\u202Egnp.exe" as "aexe.png"), and half a
+ * surrogate pair. The controls that are white space (tab, line breaks, U+0085) become a blank instead,
+ * so that the words of a title on two lines stay apart.
+ */
+const WHITE_SPACE_CONTROL = /[\t\n\v\f\r\u0085]/g;
+const INVISIBLE_OR_BROKEN =
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
+  /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text as a file name may carry it; run it before the cut, so the cut counts what is kept. */
+export function fileNameCharacters(text: string): string {
+  return text.replace(WHITE_SPACE_CONTROL, " ").replace(INVISIBLE_OR_BROKEN, "");
+}
 
 /** The nine characters that file systems refuse in a name. */
 const UNSAFE_IN_FILE_NAMES = /[\\/:*?"<>|]/g;
 
+/** The text as a file name may carry it, less the nine characters file systems refuse. */
 export function removeUnsafeFileCharacters(text: string): string {
-  return text.replace(UNSAFE_IN_FILE_NAMES, "");
+  return fileNameCharacters(text).replace(UNSAFE_IN_FILE_NAMES, "");
 }
 
 /** The nine characters removed and each run of white space turned into one "_". */

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { cutToLength } from "../../../src/shared/text-cut";
 import { decodeCharacterReferences } from "../../../src/shared/char-refs";
+import { fileNameCharacters, underscoredFileTitle } from "../../../src/shared/file-name-text";
 
 describe("cutToLength", () => {
   it.each([
@@ -31,5 +32,22 @@ describe("decodeCharacterReferences", () => {
   it("gives the empty text for a missing title", () => {
     expect(decodeCharacterReferences(undefined)).toBe("");
     expect(decodeCharacterReferences(null)).toBe("");
+  });
+});
+
+describe("fileNameCharacters", () => {
+  it.each([
+    ["a\u202Egnp.exe", "agnp.exe"], // shown as "aexe.png" by a file manager
+    ["\u200Eleft\u200F \u202Aem\u202C \u2066iso\u2069 \u2067x\u2068", "left em iso x"],
+    ["nul\u0000bell\u0007esc\u001Bdel\u007Fc1\u0080\u009F", "nulbellescdelc1"],
+    ["two\nlines\r\nand\ttab\u0085next", "two lines  and tab next"],
+    ["half \uD83D pair \uDE00 whole 😀", "half  pair  whole 😀"],
+    ["Tom & Jerry: “ok”", "Tom & Jerry: “ok”"],
+  ])("%j → %j", (text, expected) => {
+    expect(fileNameCharacters(text)).toBe(expected);
+  });
+
+  it("runs before the names' own cleaning", () => {
+    expect(underscoredFileTitle("My\u202Eclip\nnew: part")).toBe("Myclip_new_part");
   });
 });

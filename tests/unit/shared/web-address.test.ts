@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../../src/shared/web-address";
+
+describe("which outside addresses may leave the page", () => {
+  it.each([
+    // [value, as a web address, as a download link's address]
+    ["https://cdn.example/v.mp4", "https://cdn.example/v.mp4", "https://cdn.example/v.mp4"],
+    ["HTTP://cdn.example/v.mp4", "HTTP://cdn.example/v.mp4", "HTTP://cdn.example/v.mp4"],
+    ["  https://cdn.example/v.mp4\n", "https://cdn.example/v.mp4", "https://cdn.example/v.mp4"],
+    ["blob:https://page.example/5e1f", null, "blob:https://page.example/5e1f"],
+    ["javascript:alert(1)", null, null],
+    ["JavaScript:alert(1)", null, null],
+    ["  javascript:alert(1)", null, null],
+    ["java\tscript:alert(1)", null, null],
+    ["java\nscript:alert(1)", null, null],
+    ["vbscript:msgbox(1)", null, null],
+    ["data:video/mp4;base64,AAAA", null, null],
+    ["file:///sdcard/x.mp4", null, null],
+    ["content://media/external/video/1", null, null],
+    ["intent://scan/#Intent;scheme=zxing;end", null, null],
+    // The URL parser would read these as web addresses; the shell would not.
+    ["ht\ttps://cdn.example/v.mp4", null, null],
+    ["https://cdn.exa\nmple/v.mp4", null, null],
+    ["https:cdn.example/v.mp4", null, null],
+    ["//cdn.example/v.mp4", null, null],
+    ["/relative/x.mp4", null, null],
+    ["https://", null, null],
+    ["", null, null],
+    [undefined, null, null],
+    [null, null, null],
+    [42, null, null],
+  ])("%j → %j, as a download link %j", (value, asWeb, asLink) => {
+    expect(webAddress(value)).toBe(asWeb);
+    expect(downloadLinkAddress(value)).toBe(asLink);
+  });
+});
+
+describe("escapePlusForShell", () => {
+  it("writes every plus as %2B and leaves the rest", () => {
+    expect(escapePlusForShell("https://cdn.example/a+b.mp4?x=1+2%2B")).toBe(
+      "https://cdn.example/a%2Bb.mp4?x=1%2B2%2B",
+    );
+  });
+});
