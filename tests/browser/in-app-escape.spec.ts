@@ -78,7 +78,8 @@ test.describe("in-app browser on Android", () => {
     // The page's own address carries a crafted fragment: it stays data and adds no intent field.
     const seen = await openPaused(app, { query: "?ref=a&b=c#Intent;package=evil.app;end" });
     const intent = `intent://127.0.0.1:4173/?ref=a&b=c%23Intent;package=evil.app;end${INTENT_SUFFIX}`;
-    expect(seen.attempts).toEqual([intent]);
+    // The browser reports the attempt on its own time: wait for it rather than read it at once.
+    await expect.poll(() => seen.attempts).toEqual([intent]);
     expect(await app.page.evaluate(() => window.isInAppBrowser!())).toBe(true);
 
     await expectBannerAt500ms(app);
@@ -106,7 +107,7 @@ test.describe("in-app browser on an iPhone", () => {
   ] as const) {
     test(`with the page at ${scheme}, the first try goes to ${chrome.split("//")[0]}`, async ({ app }) => {
       const seen = await openPaused(app, { origin, query: "?x=1#top" });
-      expect(seen.attempts).toEqual([chrome]);
+      await expect.poll(() => seen.attempts).toEqual([chrome]);
       await expectBannerAt500ms(app);
       // Headless Chromium takes "googlechromes:" for another app's scheme and, as with the intent,
       // its "open the external app?" dialog takes the tab's input: the tap reaches the button as its click.
@@ -130,8 +131,9 @@ test.describe("in-app browser on a desktop", () => {
 
   test("at start nothing reloads; the banner's button reloads the page", async ({ app }) => {
     const seen = await openPaused(app, { query: "?a=1" });
-    expect(seen.attempts).toEqual([]);
     await expectBannerAt500ms(app);
+    // Read once the banner is up: an attempt at start is reported long before it shows.
+    expect(seen.attempts).toEqual([]);
     await banner(app).locator("button").click();
     await expect.poll(() => seen.reloads).toEqual([`${ORIGIN}/?a=1`]);
     expect(app.page.url()).toBe(`${ORIGIN}/?a=1`);
