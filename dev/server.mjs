@@ -11,7 +11,7 @@ import http from "node:http";
 import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { pathToFileURL } from "node:url";
+import { isMainModule } from "../scripts/main-module.mjs";
 import { sendPageFile } from "./page-files.mjs";
 import {
   dakalalaAnswer,
@@ -530,7 +530,7 @@ export async function startServer(port, { distDir = path.join(root, "dist"), log
   };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isMainModule(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080);
   const { origin } = await startServer(port);
   console.log(`Zelvo Downloader page with the local stand-in servers: ${origin}/`);

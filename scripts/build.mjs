@@ -9,6 +9,7 @@ import path from "node:path";
 import { overBudgetMessage, readRecordedSizes, recordSizes, report, weigh } from "./budget.mjs";
 import { firstLoad } from "./first-load.mjs";
 import { buildIconFont } from "./icon-font.mjs";
+import { isMainModule } from "./main-module.mjs";
 import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
 import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
 
@@ -184,7 +185,7 @@ export async function buildPage({ quiet = false, record = false } = {}) {
   return settings;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   await stat(path.join(root, "web/index.html"));
   try {
     await buildPage({ record: process.argv.includes("--record-sizes") });
