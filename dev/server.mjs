@@ -7,6 +7,7 @@
 //
 // It never fetches an address that it is given: the proxies stream only the stand-in's own samples and
 // answer 404 for anything else, so the page cannot be turned into an open relay on a developer's machine.
+import { randomBytes } from "node:crypto";
 import http from "node:http";
 import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
@@ -310,7 +311,7 @@ function cleanForLog(value) {
     .slice(0, 500);
 }
 
-const logBodyLimit = 16 * 1024;
+const bodyLimit = 16 * 1024;
 
 /**
  * The request body as text, or null when it is larger than the limit (the rest is drained unread).
@@ -333,22 +334,64 @@ function readBody(req, limit) {
 }
 
 /**
+ * The request body as a JSON record, or null once it has answered 413 (too large) or 400 (no JSON
+ * record), naming what the body should have been.
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} what
+ * @returns {Promise<Record<string, unknown> | null>}
+ */
+async function readRecord(req, res, what) {
+  const body = await readBody(req, bodyLimit);
+  if (body === null) {
+    sendJson(res, 413, { error: `${what} too large` });
+    return null;
+  }
+  let record;
+  try {
+    record = JSON.parse(body);
+  } catch {
+    record = null;
+  }
+  if (!record || typeof record !== "object" || Array.isArray(record)) {
+    sendJson(res, 400, { error: `Unreadable ${what.toLowerCase()}` });
+    return null;
+  }
+  return record;
+}
+
+/**
  * @param {Request} req
  * @param {Response} res
  * @param {Log} log
  */
 async function handleLog(req, res, log) {
-  const body = await readBody(req, logBodyLimit);
-  if (body === null) return sendJson(res, 413, { error: "Log entry too large" });
-  let entry;
-  try {
-    entry = JSON.parse(body);
-  } catch {
-    entry = null;
-  }
-  if (!entry || typeof entry !== "object") return sendJson(res, 400, { error: "Unreadable log entry" });
+  const entry = await readRecord(req, res, "Log entry");
+  if (!entry) return;
   log(`request log: url=${cleanForLog(entry.url)} userAgent=${cleanForLog(entry.userAgent)}`);
   sendStatus(res, 204);
+}
+
+/**
+ * Backup Download's start-up report, answered as the usage server does: with a token, which the page
+ * keeps for the visit. A report is its event name `u`, its details `p` (a record) and its time `t`.
+ * @param {Request} req
+ * @param {Response} res
+ */
+async function handleUsage(req, res) {
+  const report = await readRecord(req, res, "Usage report");
+  if (!report) return;
+  const { u: event, p: details, t: time } = report;
+  const wellFormed =
+    typeof event === "string" &&
+    event !== "" &&
+    typeof details === "object" &&
+    details !== null &&
+    !Array.isArray(details) &&
+    typeof time === "number" &&
+    Number.isFinite(time);
+  if (!wellFormed) return sendJson(res, 400, { error: "Unreadable usage report" });
+  sendJson(res, 200, { token: randomBytes(12).toString("hex") });
 }
 
 /**
@@ -419,6 +462,10 @@ function createHandler({ distDir, log, origin }) {
     if (pathname === "/api/log") {
       if (req.method !== "POST") return sendStatus(res, 405, { Allow: "POST" });
       return handleLog(req, res, log);
+    }
+    if (pathname === "/api/usage") {
+      if (req.method !== "POST") return sendStatus(res, 405, { Allow: "POST" });
+      return handleUsage(req, res);
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendStatus(res, 405, { Allow: "GET, HEAD" });
 
