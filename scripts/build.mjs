@@ -48,7 +48,8 @@ async function loadSettings(define) {
     platform: "neutral",
     define,
   });
-  const code = out.outputFiles[0]?.text ?? "";
+  const code = out.outputFiles[0]?.text;
+  if (code === undefined) throw new Error("esbuild gave no settings module");
   const mod = await import(`data:text/javascript;base64,${Buffer.from(code).toString("base64")}`);
   return mod.settings;
 }
@@ -90,8 +91,10 @@ async function minifyCss(css) {
   return out.code;
 }
 
-/** A short fingerprint of a file's content, carried by the references to it. */
-/** @param {import("node:crypto").BinaryLike} data */
+/**
+ * A short fingerprint of a file's content, carried by the references to it.
+ * @param {import("node:crypto").BinaryLike} data
+ */
 const version = (data) => createHash("sha256").update(data).digest("hex").slice(0, 10);
 
 /**
