@@ -14,6 +14,9 @@ const FRESH = "no-cache";
 /** Types worth compressing; pictures and woff2 fonts are compressed already. */
 const COMPRESSIBLE = /^(?:text\/|application\/json|image\/svg\+xml)/;
 
+/** @typedef {"br" | "gzip"} Encoding */
+
+/** @type {Record<Encoding, (data: Buffer) => Promise<Buffer>>} */
 const encoders = {
   br: (data) =>
     promisify(brotliCompress)(data, {
@@ -28,8 +31,11 @@ const encoders = {
 /**
  * The encoding to send for an Accept-Encoding header: brotli or gzip by their weights (brotli on a
  * tie), or null for the file as it is. `*` stands for any encoding the header does not name.
+ * @param {string | undefined} header
+ * @returns {Encoding | null}
  */
 export function chooseEncoding(header) {
+  /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of String(header ?? "").split(",")) {
     const [name, ...params] = part.trim().toLowerCase().split(";");
@@ -37,14 +43,24 @@ export function chooseEncoding(header) {
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
     weights.set(name === "x-gzip" ? "gzip" : name, q ? Number(q[1]) : 1);
   }
-  const weight = (name) => weights.get(name) ?? weights.get("*") ?? 0;
-  const best = ["br", "gzip"].filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a))[0];
+  const weight = (/** @type {string} */ name) => weights.get(name) ?? weights.get("*") ?? 0;
+  const best = /** @type {Encoding[]} */ (["br", "gzip"])
+    .filter((name) => weight(name) > 0)
+    .sort((a, b) => weight(b) - weight(a))[0];
   return best ?? null;
 }
 
-/** Compressed bodies by file and encoding, kept while the file stays as it was. */
+/**
+ * Compressed bodies by file and encoding, kept while the file stays as it was.
+ * @type {Map<string, { mtimeMs: number; size: number; data: Buffer }>}
+ */
 const compressed = new Map();
 
+/**
+ * @param {string} file
+ * @param {import("node:fs").Stats} info
+ * @param {Encoding | null} encoding
+ */
 async function body(file, info, encoding) {
   const key = `${encoding}:${file}`;
   const kept = compressed.get(key);
@@ -55,7 +71,12 @@ async function body(file, info, encoding) {
   return data;
 }
 
-/** Whether the request's validators say that the browser's copy is still this one. */
+/**
+ * Whether the request's validators say that the browser's copy is still this one.
+ * @param {import("node:http").IncomingMessage} req
+ * @param {string} etag
+ * @param {import("node:fs").Stats} info
+ */
 function stillFresh(req, etag, info) {
   const tags = req.headers["if-none-match"];
   if (tags !== undefined) {
@@ -68,6 +89,10 @@ function stillFresh(req, etag, info) {
 /**
  * Sends one file of dist/ with the page's compression and cache headers. Answers false, sending
  * nothing, when there is no such file.
+ * @param {import("node:http").IncomingMessage} req
+ * @param {import("node:http").ServerResponse} res
+ * @param {{ distDir: string; file: string; type: string }} what
+ * @returns {Promise<boolean>}
  */
 export async function sendPageFile(req, res, { distDir, file, type }) {
   const info = await stat(file).catch(() => null);

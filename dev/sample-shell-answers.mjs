@@ -14,6 +14,7 @@ const shellScriptTag = `<script src="${shellScriptPath}"></script>`;
 /**
  * The built page with the sample shell's script tag placed before its first script, so that the
  * bridges exist before any page script looks for them (the share detector runs while the head is read).
+ * @param {string} html
  */
 export function withSampleShell(html) {
   const head = /<\/head\s*>/i.exec(html);
@@ -23,10 +24,11 @@ export function withSampleShell(html) {
   return `${html.slice(0, at)}${shellScriptTag}\n    ${html.slice(at)}`;
 }
 
-const sizeOf = (file) => statSync(path.join(import.meta.dirname, "samples", file)).size;
+const sizeOf = (/** @type {string} */ file) => statSync(path.join(import.meta.dirname, "samples", file)).size;
 
+/** @param {string} origin */
 function sampleMedia(origin) {
-  const media = (name) => `${origin}/samples/${name}`;
+  const media = (/** @type {string} */ name) => `${origin}/samples/${name}`;
   return {
     video: media("sample-video.mp4"),
     video360: media("sample-video-360p.mp4"),
@@ -42,6 +44,8 @@ function sampleMedia(origin) {
  * What the on-phone extractor answers, for the main downloader and for Backup Download alike. Its kind
  * is in `type` ("photos", "file", "audio"; anything else is a video). The Facebook sample carries a
  * session, so that Backup Download's downloads go the session road.
+ * @param {string} origin
+ * @returns {Record<string, object>}
  */
 function extractorAnswers(origin) {
   const m = sampleMedia(origin);
@@ -104,9 +108,18 @@ function extractorAnswers(origin) {
   };
 }
 
-/** What the Dakalala search answers: videos (one of them video-only), an audio track and photos. */
+/**
+ * What the Dakalala search answers: videos (one of them video-only), an audio track and photos.
+ * @param {string} origin
+ * @returns {Record<string, object>}
+ */
 function dakalalaAnswers(origin) {
   const m = sampleMedia(origin);
+  /**
+   * @param {string} url
+   * @param {string} quality
+   * @param {object} [more]
+   */
   const mp4 = (url, quality, more = {}) => ({ url, quality, mime: "video/mp4", kind: "video", ...more });
   return {
     youtube: {
@@ -152,7 +165,12 @@ function dakalalaAnswers(origin) {
   };
 }
 
-/** The extractor's answer for a sample (`key`, from the sample table) or for any other link (`key` null). */
+/**
+ * The extractor's answer for a sample (`key`, from the sample table) or for any other link (`key` null).
+ * @param {string | null} key
+ * @param {unknown} link
+ * @param {string} origin
+ */
 export function extractorAnswer(key, link, origin) {
   const answer = key ? extractorAnswers(origin)[key] : undefined;
   if (answer) return answer;
@@ -162,7 +180,11 @@ export function extractorAnswer(key, link, origin) {
   return { ok: false, error: "parse_error" };
 }
 
-/** The Dakalala search's answer for a sample (`key`) or for any other link (`key` null). */
+/**
+ * The Dakalala search's answer for a sample (`key`) or for any other link (`key` null).
+ * @param {string | null} key
+ * @param {string} origin
+ */
 export function dakalalaAnswer(key, origin) {
   const answer = key ? dakalalaAnswers(origin)[key] : undefined;
   if (answer) return answer;

@@ -14,11 +14,20 @@
   /** The shell answers after the extraction's work; a short wait keeps the page's waiting state visible. */
   const ANSWER_DELAY_MS = 400;
   const origin = location.origin;
+  /**
+   * The window as the shell fills it: the four bridges, held to the page's own bridge declarations,
+   * and the page's result functions, looked up by name.
+   * @type {Window & Partial<import("../src/shared/bridges").Bridges> & Record<string, unknown>}
+   */
+  const shellWindow = /** @type {any} */ (window);
 
-  const shown = (value) => (value === undefined ? "undefined" : JSON.stringify(value));
-  const log = (text) => console.log(`[sample shell] ${text}`);
+  const shown = (/** @type {unknown} */ value) => (value === undefined ? "undefined" : JSON.stringify(value));
+  const log = (/** @type {string} */ text) => console.log(`[sample shell] ${text}`);
 
-  /** The address as a URL when it is an http(s) address of this origin; otherwise logged and refused. */
+  /**
+   * The address as a URL when it is an http(s) address of this origin; otherwise logged and refused.
+   * @param {unknown} address
+   */
   function ownAddress(address) {
     let url = null;
     try {
@@ -33,9 +42,13 @@
   }
 
   /** The page writes every "+" of an address for the download service as "%2B"; the service reads it back. */
-  const unescaped = (address) => String(address ?? "").replaceAll("%2B", "+");
+  const unescaped = (/** @type {unknown} */ address) => String(address ?? "").replaceAll("%2B", "+");
 
-  /** Saves a same-origin file through the browser under the given name (none: the browser's own). */
+  /**
+   * Saves a same-origin file through the browser under the given name (none: the browser's own).
+   * @param {unknown} address
+   * @param {unknown} fileName
+   */
   function save(address, fileName) {
     const url = ownAddress(address);
     const link = document.createElement("a");
@@ -51,15 +64,20 @@
   /**
    * Stands in for the shell's own players: the address opens in a new tab, where the browser plays it.
    * The page calls the players from a tap, so the browser lets the tab open.
+   * @param {unknown} address
    */
   function openInTab(address) {
     const url = ownAddress(address);
     window.open(url.href, "_blank", "noopener");
   }
 
-  /** Hands a record to one of the page's result functions, looked up when the answer is due. */
+  /**
+   * Hands a record to one of the page's result functions, looked up when the answer is due.
+   * @param {string} name
+   * @param {unknown} record
+   */
   function deliver(name, record) {
-    const resultFunction = window[name];
+    const resultFunction = shellWindow[name];
     if (typeof resultFunction !== "function") {
       log(`no ${name} on the page to answer`);
       return;
@@ -68,7 +86,13 @@
     resultFunction(record);
   }
 
-  /** Asks the stand-in what the shell answers for a link; the answer arrives after the short delay. */
+  /**
+   * Asks the stand-in what the shell answers for a link; the answer arrives after the short delay.
+   * @param {string} route
+   * @param {unknown} link
+   * @param {unknown} failure
+   * @returns {Promise<any>} the shell's record, as loose as the shell's own
+   */
   function answerLater(route, link, failure) {
     const asked = fetch(`/dev/${route}?url=${encodeURIComponent(String(link ?? ""))}`)
       .then((response) => {
@@ -83,27 +107,39 @@
     return Promise.all([asked, delay]).then(([record]) => record);
   }
 
-  /** An extraction: a YouTube result is also left in `__ytLastResult`, as the shell does. */
+  /**
+   * An extraction: a YouTube result is also left in `__ytLastResult`, as the shell does.
+   * @param {unknown} link
+   * @param {string} resultName
+   */
   function extract(link, resultName) {
     void answerLater("extractor", link, { ok: false }).then((record) => {
-      if (record && typeof record.yt_ua === "string" && record.yt_ua !== "") window.__ytLastResult = record;
+      if (record && typeof record.yt_ua === "string" && record.yt_ua !== "")
+        shellWindow.__ytLastResult = record;
       deliver(resultName, record);
     });
   }
 
-  /** Every method logs its call with its arguments before it runs. */
+  /**
+   * Every method logs its call with its arguments before it runs.
+   * @template {Record<string, (...args: any[]) => unknown>} T
+   * @param {string} name
+   * @param {T} methods
+   * @returns {T}
+   */
   function bridge(name, methods) {
+    /** @type {Record<string, unknown>} */
     const object = {};
     for (const [method, run] of Object.entries(methods)) {
-      object[method] = (...args) => {
+      object[method] = (/** @type {unknown[]} */ ...args) => {
         log(`${name}.${method}(${args.map(shown).join(", ")})`);
         return run(...args);
       };
     }
-    return object;
+    return /** @type {T} */ (object);
   }
 
-  window.Android = bridge("Android", {
+  shellWindow.Android = bridge("Android", {
     // The shell's clipboard is the phone's; the sample shell reads none (paste into the field instead).
     getClipboardText: () => "",
     downloadFile: (url, fileName) => save(unescaped(url), fileName),
@@ -115,7 +151,9 @@
     // A fresh stream address comes from a new extraction of the page link: its first HLS stream.
     downloadHlsFresh: (pageLink) => {
       void answerLater("extractor", pageLink, { ok: false }).then((record) => {
-        const stream = (Array.isArray(record?.formats) ? record.formats : []).find((format) => format?.hls);
+        const stream = (Array.isArray(record?.formats) ? record.formats : []).find(
+          (/** @type {any} */ format) => format?.hls,
+        );
         deliver(
           "__fbDlFreshResult",
           stream
@@ -128,19 +166,19 @@
     downloadWithCookies: (url) => save(unescaped(url), ""),
   });
 
-  window.FbApp = bridge("FbApp", {
+  shellWindow.FbApp = bridge("FbApp", {
     extractForInbuilt: (link) => extract(link, "__inbuiltDlResult"),
     extractFacebookVideo: (link) => extract(link, "__inbuiltDlResult"),
     extractForBackup: (link) => extract(link, "__fbDlResult"),
   });
 
-  window.YtApp = bridge("YtApp", {
+  shellWindow.YtApp = bridge("YtApp", {
     // The sample videos carry their own sound: the merged file is the video stream itself.
     downloadMerged: (videoUrl, _audioUrl, fileName) => save(videoUrl, fileName),
     playPreview: (videoUrl) => openInTab(videoUrl),
   });
 
-  window.DakApp = bridge("DakApp", {
+  shellWindow.DakApp = bridge("DakApp", {
     search: (link) => {
       void answerLater("dakalala", link, { ok: false }).then((record) => deliver("__dakDlResult", record));
     },

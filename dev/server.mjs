@@ -7,11 +7,12 @@
 //
 // It never fetches an address that it is given: the proxies stream only the stand-in's own samples and
 // answer 404 for anything else, so the page cannot be turned into an open relay on a developer's machine.
+import { randomBytes } from "node:crypto";
 import http from "node:http";
 import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { pathToFileURL } from "node:url";
+import { isMainModule } from "../scripts/main-module.mjs";
 import { sendPageFile } from "./page-files.mjs";
 import {
   dakalalaAnswer,
@@ -29,6 +30,13 @@ const host = "127.0.0.1";
 // the page's own origin, so that its /api/download-video stays apart from the site server's.
 const metadataPrefix = "/zelvo-api";
 
+/** @typedef {import("node:http").IncomingMessage} Request */
+/** @typedef {import("node:http").ServerResponse} Response */
+/** @typedef {(line: string) => void} Log */
+/** @typedef {keyof typeof sampleLinks} SampleKey */
+/** @typedef {"title" | "noob" | "metadata" | "tiktok" | "ogimage"} ReplyKind */
+
+/** @type {Record<string, string>} */
 const contentTypes = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -82,7 +90,11 @@ export const sampleLinks = {
   failing: "https://example.com/zelvo/no-such-video",
 };
 
-/** Which sample a link names, or null. Host names lose "www." and "m."; a trailing "/" is ignored. */
+/**
+ * Which sample a link names, or null. Host names lose "www." and "m."; a trailing "/" is ignored.
+ * @param {unknown} link
+ * @returns {SampleKey | null}
+ */
 function sampleOf(link) {
   let url;
   try {
@@ -112,9 +124,11 @@ function sampleOf(link) {
  * What each server says about each sample. `null` (or a missing entry) means that server has nothing for
  * the link and answers as it does on failure. The Facebook sample has no noob API answer on purpose: it
  * takes the chain's longer road (noob API, then the metadata server's own address).
+ * @param {string} origin
+ * @returns {Partial<Record<SampleKey, Partial<Record<ReplyKind, object>>>>}
  */
 function sampleReplies(origin) {
-  const media = (name) => `${origin}/samples/${name}`;
+  const media = (/** @type {string} */ name) => `${origin}/samples/${name}`;
   const video = media("sample-video.mp4");
   const poster = media("sample-poster.jpg");
   const photos = [1, 2, 3].map((n) => media(`sample-photo-${n}.jpg`));
@@ -169,7 +183,10 @@ function sampleReplies(origin) {
   };
 }
 
-/** Failure answers of each route, shaped like the real servers' when they find nothing. */
+/**
+ * Failure answers of each route, shaped like the real servers' when they find nothing.
+ * @type {Record<ReplyKind, [number, object]>}
+ */
 const failures = {
   title: [404, { error: "No title found" }],
   noob: [502, { error: "The noob API found no download for this link" }],
@@ -179,6 +196,11 @@ const failures = {
   ogimage: [404, { error: "No picture found" }],
 };
 
+/**
+ * @param {Response} res
+ * @param {number} status
+ * @param {unknown} body
+ */
 function sendJson(res, status, body) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -189,12 +211,23 @@ function sendJson(res, status, body) {
   res.end(text);
 }
 
+/**
+ * @param {Response} res
+ * @param {number} status
+ * @param {Record<string, string>} [headers]
+ */
 function sendStatus(res, status, headers = {}) {
   res.writeHead(status, { "Cache-Control": "no-store", ...headers });
   res.end();
 }
 
-/** Streams one file, with a single byte range when asked (media elements seek with ranges). */
+/**
+ * Streams one file, with a single byte range when asked (media elements seek with ranges).
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} file
+ * @param {Record<string, string>} [headers]
+ */
 async function sendFile(req, res, file, headers = {}) {
   let info;
   try {
@@ -203,6 +236,7 @@ async function sendFile(req, res, file, headers = {}) {
     return sendJson(res, 404, { error: "Not found" });
   }
   if (!info.isFile()) return sendJson(res, 404, { error: "Not found" });
+  /** @type {Record<string, string>} */
   const base = {
     "Content-Type": contentTypes[path.extname(file).toLowerCase()] ?? "application/octet-stream",
     "Accept-Ranges": "bytes",
@@ -233,7 +267,11 @@ async function sendFile(req, res, file, headers = {}) {
   stream.pipe(res);
 }
 
-/** The sample file an address names, when it is one of the stand-in's own sample addresses; else null. */
+/**
+ * The sample file an address names, when it is one of the stand-in's own sample addresses; else null.
+ * @param {string | null} address
+ * @param {string} origin
+ */
 function ownSample(address, origin) {
   let url;
   try {
@@ -247,7 +285,11 @@ function ownSample(address, origin) {
   return file ? path.join(samplesDir, file) : null;
 }
 
-/** dist/ file for a request path, or null when the path is malformed or would leave dist/. */
+/**
+ * dist/ file for a request path, or null when the path is malformed or would leave dist/.
+ * @param {string} distDir
+ * @param {string} pathname
+ */
 function staticFile(distDir, pathname) {
   let decoded;
   try {
@@ -261,6 +303,7 @@ function staticFile(distDir, pathname) {
   return file;
 }
 
+/** @param {unknown} value */
 function cleanForLog(value) {
   // A log line from outside data must stay one line: control characters would forge further lines.
   return String(value ?? "")
@@ -268,14 +311,20 @@ function cleanForLog(value) {
     .slice(0, 500);
 }
 
-const logBodyLimit = 16 * 1024;
+const bodyLimit = 16 * 1024;
 
-/** The request body as text, or null when it is larger than the limit (the rest is drained unread). */
+/**
+ * The request body as text, or null when it is larger than the limit (the rest is drained unread).
+ * @param {Request} req
+ * @param {number} limit
+ * @returns {Promise<string | null>}
+ */
 function readBody(req, limit) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on("data", (chunk) => {
+    req.on("data", (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
     });
@@ -284,20 +333,73 @@ function readBody(req, limit) {
   });
 }
 
-async function handleLog(req, res, log) {
-  const body = await readBody(req, logBodyLimit);
-  if (body === null) return sendJson(res, 413, { error: "Log entry too large" });
-  let entry;
-  try {
-    entry = JSON.parse(body);
-  } catch {
-    entry = null;
+/**
+ * The request body as a JSON record, or null once it has answered 413 (too large) or 400 (no JSON
+ * record), naming what the body should have been.
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} what
+ * @returns {Promise<Record<string, unknown> | null>}
+ */
+async function readRecord(req, res, what) {
+  const body = await readBody(req, bodyLimit);
+  if (body === null) {
+    sendJson(res, 413, { error: `${what} too large` });
+    return null;
   }
-  if (!entry || typeof entry !== "object") return sendJson(res, 400, { error: "Unreadable log entry" });
+  let record;
+  try {
+    record = JSON.parse(body);
+  } catch {
+    record = null;
+  }
+  if (!record || typeof record !== "object" || Array.isArray(record)) {
+    sendJson(res, 400, { error: `Unreadable ${what.toLowerCase()}` });
+    return null;
+  }
+  return record;
+}
+
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {Log} log
+ */
+async function handleLog(req, res, log) {
+  const entry = await readRecord(req, res, "Log entry");
+  if (!entry) return;
   log(`request log: url=${cleanForLog(entry.url)} userAgent=${cleanForLog(entry.userAgent)}`);
   sendStatus(res, 204);
 }
 
+/**
+ * Backup Download's start-up report, answered as the usage server does: with a token, which the page
+ * keeps for the visit. A report is its event name `u`, its details `p` (a record) and its time `t`.
+ * @param {Request} req
+ * @param {Response} res
+ */
+async function handleUsage(req, res) {
+  const report = await readRecord(req, res, "Usage report");
+  if (!report) return;
+  const { u: event, p: details, t: time } = report;
+  const wellFormed =
+    typeof event === "string" &&
+    event !== "" &&
+    typeof details === "object" &&
+    details !== null &&
+    !Array.isArray(details) &&
+    typeof time === "number" &&
+    Number.isFinite(time);
+  if (!wellFormed) return sendJson(res, 400, { error: "Unreadable usage report" });
+  sendJson(res, 200, { token: randomBytes(12).toString("hex") });
+}
+
+/**
+ * @param {Response} res
+ * @param {ReturnType<typeof sampleReplies>} replies
+ * @param {ReplyKind} kind
+ * @param {string} link
+ */
 function answer(res, replies, kind, link) {
   const key = sampleOf(link);
   const reply = key ? replies[key]?.[kind] : null;
@@ -306,7 +408,14 @@ function answer(res, replies, kind, link) {
   sendJson(res, status, body);
 }
 
-/** The sample shell's script and what its extractor and Dakalala search answer (dev/ holds nothing else here). */
+/**
+ * The sample shell's script and what its extractor and Dakalala search answer (dev/ holds nothing else here).
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} pathname
+ * @param {string | null} link
+ * @param {string} origin
+ */
 function answerSampleShell(req, res, pathname, link, origin) {
   if (pathname === shellScriptPath) return sendFile(req, res, shellScriptFile);
   if (pathname !== "/dev/extractor" && pathname !== "/dev/dakalala") {
@@ -319,7 +428,11 @@ function answerSampleShell(req, res, pathname, link, origin) {
   return sendJson(res, 200, body);
 }
 
-/** The built page as the app shows it: with the sample shell's script before the page's own. */
+/**
+ * The built page as the app shows it: with the sample shell's script before the page's own.
+ * @param {Response} res
+ * @param {string} distDir
+ */
 async function sendAppPage(res, distDir) {
   let html;
   try {
@@ -336,6 +449,10 @@ async function sendAppPage(res, distDir) {
   res.end(text);
 }
 
+/**
+ * @param {{ distDir: string; log: Log; origin: () => string }} options
+ * @returns {(req: Request, res: Response) => Promise<unknown>}
+ */
 function createHandler({ distDir, log, origin }) {
   return async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in.invalid");
@@ -345,6 +462,10 @@ function createHandler({ distDir, log, origin }) {
     if (pathname === "/api/log") {
       if (req.method !== "POST") return sendStatus(res, 405, { Allow: "POST" });
       return handleLog(req, res, log);
+    }
+    if (pathname === "/api/usage") {
+      if (req.method !== "POST") return sendStatus(res, 405, { Allow: "POST" });
+      return handleUsage(req, res);
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendStatus(res, 405, { Allow: "GET, HEAD" });
 
@@ -409,8 +530,24 @@ function createHandler({ distDir, log, origin }) {
 }
 
 /**
+ * @typedef {object} StandIn
+ * @property {import("node:http").Server} server
+ * @property {string} origin http://127.0.0.1:{port}: the origin of the stand-in, and of every sample address it hands out
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @typedef {object} StartOptions
+ * @property {string} [distDir] the folder served as the page (default: the repository's dist/)
+ * @property {Log} [log] receives each log line (default: console.log)
+ */
+
+/**
  * Starts the stand-in on 127.0.0.1 (port 0: any free port). `distDir` and `log` exist for tests.
  * Resolves once it listens.
+ * @param {number} port
+ * @param {StartOptions} [options]
+ * @returns {Promise<StandIn>}
  */
 export async function startServer(port, { distDir = path.join(root, "dist"), log = console.log } = {}) {
   const dist = path.resolve(distDir);
@@ -423,22 +560,24 @@ export async function startServer(port, { distDir = path.join(root, "dist"), log
       else res.destroy();
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  origin = `http://${host}:${server.address().port}`;
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, host, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    })
+  );
+  origin = `http://${host}:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}`;
   return {
     server,
     origin,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve()))),
   };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isMainModule(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080);
   const { origin } = await startServer(port);
   console.log(`Zelvo Downloader page with the local stand-in servers: ${origin}/`);

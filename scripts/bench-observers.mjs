@@ -16,6 +16,7 @@ const dist = path.join(root, "dist");
 const origin = "http://127.0.0.1:4174";
 const rounds = Number(process.env.BENCH_ROUNDS ?? 30);
 const warmUp = 5;
+/** @type {Record<string, string>} */
 const types = {
   ".html": "text/html",
   ".js": "text/javascript",
@@ -24,14 +25,20 @@ const types = {
   ".woff2": "font/woff2",
 };
 
+/** @typedef {{ script: string; ms: number }} ObserverTime */
+/** @typedef {Window & { __observerTimes?: ObserverTime[] }} TimedWindow */
+
 /** Times every observer callback and names it by the page script that made the observer. */
 function timeObservers() {
   const Native = window.MutationObserver;
+  /** @type {ObserverTime[]} */
   const times = [];
-  window.__observerTimes = times;
+  /** @type {TimedWindow} */ (window).__observerTimes = times;
   window.MutationObserver = class extends Native {
+    /** @param {MutationCallback} callback */
     constructor(callback) {
-      const script = document.currentScript?.src.split("/").pop() ?? "page";
+      const current = /** @type {HTMLScriptElement | null} */ (document.currentScript);
+      const script = current?.src.split("/").pop() ?? "page";
       super((records, observer) => {
         const start = performance.now();
         try {
@@ -44,10 +51,13 @@ function timeObservers() {
   };
 }
 
-/** One change of the page per call; each waits until the observers have run. */
+/**
+ * One change of the page per call; each waits until the observers have run.
+ * @type {Record<string, (round: number) => void>}
+ */
 const scenarios = {
   "1000 rows added one by one in one batch": (round) => {
-    const list = document.getElementById("dakDlResult");
+    const list = /** @type {HTMLElement} */ (document.getElementById("dakDlResult"));
     for (let i = 0; i < 1000; i++) {
       const row = document.createElement("div");
       row.className = "fbdl-dl-row";
@@ -71,10 +81,10 @@ const scenarios = {
       row.appendChild(label);
       box.appendChild(row);
     }
-    document.getElementById("dakDlResult").appendChild(box);
+    /** @type {HTMLElement} */ (document.getElementById("dakDlResult")).appendChild(box);
   },
   "one inline style change": (round) => {
-    document.querySelector("main").style.opacity = round % 2 ? "0.99" : "1";
+    /** @type {HTMLElement} */ (document.querySelector("main")).style.opacity = round % 2 ? "0.99" : "1";
   },
 };
 
@@ -112,11 +122,13 @@ try {
       async ({ source, rounds, warmUp }) => {
         const change = new Function(`return (${source})`)();
         const wait = () => new Promise((done) => setTimeout(done, 0));
-        const times = window.__observerTimes;
+        const times = /** @type {TimedWindow} */ (window).__observerTimes;
+        if (!times) throw new Error("the observer timing did not load before the page");
+        /** @type {Record<string, number[]>} */
         const byScript = {};
         let mutateMs = 0;
         for (let round = 0; round < warmUp + rounds; round++) {
-          document.getElementById("dakDlResult").replaceChildren();
+          /** @type {HTMLElement} */ (document.getElementById("dakDlResult")).replaceChildren();
           await wait();
           times.length = 0;
           const start = performance.now();
@@ -138,9 +150,10 @@ try {
         console.log(`  ${script.padEnd(17)} not called`);
         continue;
       }
-      const at = (q) => ms[Math.min(ms.length - 1, Math.floor(q * ms.length))];
+      const at = (/** @type {number} */ q) =>
+        ms[Math.min(ms.length - 1, Math.floor(q * ms.length))] ?? Number.NaN;
       console.log(
-        `  ${script.padEnd(17)} ${String(ms.length).padStart(3)} batches  median ${at(0.5).toFixed(3)} ms  p95 ${at(0.95).toFixed(3)} ms  max ${ms[ms.length - 1].toFixed(3)} ms`,
+        `  ${script.padEnd(17)} ${String(ms.length).padStart(3)} batches  median ${at(0.5).toFixed(3)} ms  p95 ${at(0.95).toFixed(3)} ms  max ${at(1).toFixed(3)} ms`,
       );
     }
   }

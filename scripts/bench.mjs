@@ -25,17 +25,37 @@ const network = {
   uploadThroughput: (750e3 / 8) | 0, // 750 kbit/s
 };
 
-/** The markup as it is, with every script element taken out (its sheets, pictures and fonts stay). */
+/**
+ * The markup as it is, with every script element taken out (its sheets, pictures and fonts stay).
+ * @param {string} html
+ */
 function withoutScripts(html) {
   return html.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/gi, "");
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ i) => sorted[i] ?? Number.NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 
+/**
+ * @typedef {object} LoadTiming
+ * @property {number} fcp
+ * @property {number} dcl
+ * @property {number} load
+ */
+/**
+ * @typedef {LoadTiming & { bytes: number; outside: Set<string>; encodings: Set<string> }} LoadResult
+ */
+
+/**
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} url
+ * @returns {Promise<LoadResult>}
+ */
 async function loadOnce(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -49,6 +69,7 @@ async function loadOnce(browser, url) {
   const outside = new Set();
   const encodings = new Set();
   const pageOrigin = new URL(url).origin;
+  /** @type {Map<string, string>} */
   const requests = new Map();
   cdp.on("Network.requestWillBeSent", ({ requestId, request }) => {
     if (!requests.has(requestId)) pending += 1;
@@ -71,18 +92,26 @@ async function loadOnce(browser, url) {
   await page.goto(url, { waitUntil: "load", timeout: 120_000 });
   const timing = await page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const nav = performance.getEntriesByType("navigation")[0];
-        const done = (fcp) =>
-          resolve({ fcp, dcl: nav.domContentLoadedEventEnd, load: nav.loadEventEnd || performance.now() });
-        const seen = performance.getEntriesByName("first-contentful-paint")[0];
-        if (seen) return done(seen.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
-        setTimeout(() => done(Number.NaN), 10_000);
-      }),
+      /** @type {Promise<LoadTiming>} */ (
+        new Promise((resolve) => {
+          const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+            performance.getEntriesByType("navigation")[0]
+          );
+          const done = (/** @type {number} */ fcp) =>
+            resolve({
+              fcp,
+              dcl: nav?.domContentLoadedEventEnd ?? Number.NaN,
+              load: nav?.loadEventEnd || performance.now(),
+            });
+          const seen = performance.getEntriesByName("first-contentful-paint")[0];
+          if (seen) return done(seen.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName("first-contentful-paint")[0];
+            if (entry) done(entry.startTime);
+          }).observe({ type: "paint", buffered: true });
+          setTimeout(() => done(Number.NaN), 10_000);
+        })
+      ),
   );
   // Requests that the page starts at its load event still count: wait until the network is quiet.
   for (let quiet = 0, waited = 0; quiet < 5 && waited < 100; waited++) {
@@ -112,25 +141,31 @@ try {
   });
 
   const variants = { page: "/", "no scripts": "/no-scripts.html" };
+  /** @type {Record<string, LoadResult[]>} */
   const results = Object.fromEntries(Object.keys(variants).map((name) => [name, []]));
   const outside = new Set();
   const encodings = new Set();
   for (let run = 1; run <= runs; run++) {
     for (const [name, route] of Object.entries(variants)) {
       const result = await loadOnce(browser, `${standIn.origin}${route}`);
-      results[name].push(result);
+      results[name]?.push(result);
       result.outside.forEach((host) => outside.add(host));
       result.encodings.forEach((encoding) => encodings.add(encoding));
     }
     process.stderr.write(`run ${run}/${runs} done\n`);
   }
 
+  /** @type {[string, keyof LoadTiming | "bytes", "ms" | "KB"][]} */
   const rows = [
     ["first contentful paint", "fcp", "ms"],
     ["DOMContentLoaded", "dcl", "ms"],
     ["load", "load", "ms"],
     ["bytes moved", "bytes", "KB"],
   ];
+  /**
+   * @param {number} value
+   * @param {"ms" | "KB"} unit
+   */
   const show = (value, unit) =>
     unit === "KB" ? `${(value / 1024).toFixed(1)} KB` : `${Math.round(value)} ms`;
   console.log(
@@ -144,8 +179,8 @@ try {
   console.log("");
   console.log(`${"".padEnd(24)}${"page".padStart(12)}${"no scripts".padStart(12)}${"ratio".padStart(8)}`);
   for (const [label, key, unit] of rows) {
-    const page = median(results.page.map((r) => r[key]));
-    const bare = median(results["no scripts"].map((r) => r[key]));
+    const page = median((results.page ?? []).map((r) => r[key]));
+    const bare = median((results["no scripts"] ?? []).map((r) => r[key]));
     console.log(
       `${label.padEnd(24)}${show(page, unit).padStart(12)}${show(bare, unit).padStart(12)}` +
         `${(page / bare).toFixed(2).padStart(8)}`,

@@ -4,16 +4,30 @@
 // A build within the budget records the new sizes with `npm run build -- --record-sizes`.
 import { readFile, writeFile } from "node:fs/promises";
 
+/** @typedef {import("./first-load.mjs").FileWeight} FileWeight */
+/** @typedef {Record<string, number>} RecordedSizes */
+/**
+ * @typedef {object} Verdict
+ * @property {number} total
+ * @property {number} budget
+ * @property {boolean} over
+ * @property {{ file: string; was: number | undefined; now: number }[]} grown
+ */
+
 /** 60 KB gzipped, the Backup Download panels included once they land. */
 export const BUDGET_BYTES = 60 * 1024;
 
 export const RECORDED_SIZES = new URL("./first-load-sizes.json", import.meta.url);
 
+/** @param {number} bytes */
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /**
  * The budget's verdict on a first load (`rows` as firstLoad gives them) against the recorded gzipped
  * sizes: the total, whether it is over, and the files that grew or are new since the record.
+ * @param {FileWeight[]} rows
+ * @param {RecordedSizes} recorded
+ * @returns {Verdict}
  */
 export function weigh(rows, recorded, budget = BUDGET_BYTES) {
   const total = rows.reduce((sum, row) => sum + row.gzipped, 0);
@@ -23,7 +37,12 @@ export function weigh(rows, recorded, budget = BUDGET_BYTES) {
   return { total, budget, over: total > budget, grown };
 }
 
-/** The table the build prints: each file, its size, gzipped size and change, then the total. */
+/**
+ * The table the build prints: each file, its size, gzipped size and change, then the total.
+ * @param {FileWeight[]} rows
+ * @param {RecordedSizes} recorded
+ * @param {Verdict} verdict
+ */
 export function report(rows, recorded, verdict) {
   const width = Math.max(...rows.map((row) => row.file.length), "first load".length);
   const head =
@@ -44,7 +63,10 @@ export function report(rows, recorded, verdict) {
   return lines.join("\n");
 }
 
-/** Why the build fails past the budget, naming the files that grew. */
+/**
+ * Why the build fails past the budget, naming the files that grew.
+ * @param {Verdict} verdict
+ */
 export function overBudgetMessage(verdict) {
   const grown = verdict.grown.map(({ file, was, now }) =>
     was === undefined ? `${file} (new, ${now} B)` : `${file} (${was} B -> ${now} B)`,
@@ -57,15 +79,17 @@ export function overBudgetMessage(verdict) {
   );
 }
 
+/** @returns {Promise<RecordedSizes>} */
 export async function readRecordedSizes() {
   try {
     return JSON.parse(await readFile(RECORDED_SIZES, "utf8"));
   } catch (error) {
-    if (error.code === "ENOENT") return {};
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === "ENOENT") return {};
     throw error;
   }
 }
 
+/** @param {FileWeight[]} rows */
 export async function recordSizes(rows) {
   const sizes = Object.fromEntries(rows.map((row) => [row.file, row.gzipped]));
   await writeFile(RECORDED_SIZES, `${JSON.stringify(sizes, null, 2)}\n`);

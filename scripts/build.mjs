@@ -9,6 +9,7 @@ import path from "node:path";
 import { overBudgetMessage, readRecordedSizes, recordSizes, report, weigh } from "./budget.mjs";
 import { firstLoad } from "./first-load.mjs";
 import { buildIconFont } from "./icon-font.mjs";
+import { isMainModule } from "./main-module.mjs";
 import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
 import { KIT_SHEET, purgedKit } from "./style-kit.mjs";
 
@@ -27,12 +28,17 @@ export const pageScripts = [
   "panel-helpers",
 ];
 
+/** @returns {Promise<object | undefined>} */
 async function readOverrides() {
   const file = process.env.ZELVO_SETTINGS;
   if (!file) return undefined;
   return JSON.parse(await readFile(path.resolve(file), "utf8"));
 }
 
+/**
+ * @param {Record<string, string>} define
+ * @returns {Promise<Record<string, unknown>>}
+ */
 async function loadSettings(define) {
   const out = await build({
     entryPoints: [path.join(root, "src/shared/settings.ts")],
@@ -42,11 +48,13 @@ async function loadSettings(define) {
     platform: "neutral",
     define,
   });
-  const code = out.outputFiles[0].text;
+  const code = out.outputFiles[0]?.text;
+  if (code === undefined) throw new Error("esbuild gave no settings module");
   const mod = await import(`data:text/javascript;base64,${Buffer.from(code).toString("base64")}`);
   return mod.settings;
 }
 
+/** @param {unknown} value */
 function escapeAttr(value) {
   return String(value)
     .replaceAll("&", "&amp;")
@@ -55,37 +63,55 @@ function escapeAttr(value) {
     .replaceAll(">", "&gt;");
 }
 
-/** Fills `{{menu.home}}`-style placeholders of the markup with escaped setting values. */
+/**
+ * Fills `{{menu.home}}`-style placeholders of the markup with escaped setting values.
+ * @param {string} html
+ * @param {Record<string, unknown>} settings
+ */
 function fillPlaceholders(html, settings) {
-  return html.replace(/\{\{([\w.]+)\}\}/g, (whole, key) => {
-    const value = key.split(".").reduce((obj, part) => (obj == null ? undefined : obj[part]), settings);
+  return html.replace(/\{\{([\w.]+)\}\}/g, (whole, /** @type {string} */ key) => {
+    const value = key
+      .split(".")
+      .reduce(
+        (/** @type {any} */ obj, part) => (obj == null ? undefined : obj[part]),
+        /** @type {unknown} */ (settings),
+      );
     if (value === undefined || typeof value === "object")
       throw new Error(`index.html: unknown setting ${whole}`);
     return escapeAttr(value);
   });
 }
 
-/** Minified CSS for the browsers the page's scripts are built for. Legal comments are kept. */
+/**
+ * Minified CSS for the browsers the page's scripts are built for. Legal comments are kept.
+ * @param {string} css
+ */
 async function minifyCss(css) {
   const out = await transform(css, { loader: "css", minify: true, target: "chrome80", legalComments: "eof" });
   return out.code;
 }
 
-/** A short fingerprint of a file's content, carried by the references to it. */
+/**
+ * A short fingerprint of a file's content, carried by the references to it.
+ * @param {import("node:crypto").BinaryLike} data
+ */
 const version = (data) => createHash("sha256").update(data).digest("hex").slice(0, 10);
 
 /**
  * Adds the content fingerprint to every reference of the markup into assets/ (the kit, the icon sheet,
  * the logo), so that a server may let browsers keep those files for long and a changed one is still
  * fetched anew.
+ * @param {string} html
  */
 async function fingerprintAssetReferences(html) {
-  const found = [...html.matchAll(/\b(?:href|src)="(assets\/[^"?#]+)"/g)].map((m) => m[1]);
+  const found = [...html.matchAll(/\b(?:href|src)="(assets\/[^"?#]+)"/g)].map((m) => m[1] ?? "");
+  /** @type {Map<string, string>} */
   const versions = new Map();
   for (const file of new Set(found)) versions.set(file, version(await readFile(path.join(dist, file))));
   return html.replace(
     /\b(href|src)="(assets\/[^"?#]+)"/g,
-    (_, attr, file) => `${attr}="${file}?v=${versions.get(file)}"`,
+    (_, /** @type {string} */ attr, /** @type {string} */ file) =>
+      `${attr}="${file}?v=${versions.get(file)}"`,
   );
 }
 
@@ -105,7 +131,8 @@ export async function buildPage({ quiet = false, record = false } = {}) {
 
   // One bundle per page script, each a classic script of its own; a first pass tells which modules
   // each one holds, so that each carries only the settings those modules read.
-  const scriptBuild = {
+  /** @satisfies {import("esbuild").BuildOptions} */
+  const scriptBuild = /** @type {const} */ ({
     absWorkingDir: root,
     bundle: true,
     format: "iife",
@@ -113,7 +140,8 @@ export async function buildPage({ quiet = false, record = false } = {}) {
     minify: true,
     sourcemap: false,
     logLevel: "warning",
-  };
+  });
+  /** @param {string} name */
   const entry = (name) => path.join(root, `src/entries/${name}.ts`);
   const probe = await build({
     ...scriptBuild,
@@ -160,7 +188,7 @@ export async function buildPage({ quiet = false, record = false } = {}) {
   return settings;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainModule(import.meta.url)) {
   await stat(path.join(root, "web/index.html"));
   try {
     await buildPage({ record: process.argv.includes("--record-sizes") });

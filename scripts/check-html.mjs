@@ -13,6 +13,11 @@ const page = path.join(root, "dist/index.html");
 const jar = path.join(path.dirname(createRequire(import.meta.url).resolve("vnu-jar")), "build/dist/vnu.jar");
 const report = path.join(root, "reports/html-check.json");
 
+/**
+ * @param {{ line?: number; column?: number; message: string; extract?: string }[]} errors
+ * @param {string | undefined} problem
+ * @returns {Promise<never>}
+ */
 async function finish(errors, problem) {
   await mkdir(path.dirname(report), { recursive: true });
   await writeFile(report, `${JSON.stringify({ file: "dist/index.html", errors, problem }, null, 2)}\n`);
@@ -32,8 +37,19 @@ if (run.error) {
   await finish([], "no Java");
 }
 
+/**
+ * @typedef {object} CheckerMessage
+ * @property {string} type
+ * @property {string} message
+ * @property {number} [lastLine]
+ * @property {number} [firstColumn]
+ * @property {number} [lastColumn]
+ * @property {string} [extract]
+ */
+
 // The checker writes its JSON report to standard error.
-let messages;
+/** @type {CheckerMessage[]} */
+let messages = [];
 try {
   messages = JSON.parse(run.stderr || run.stdout).messages;
 } catch {

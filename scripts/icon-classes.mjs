@@ -7,21 +7,45 @@ import path from "node:path";
 import ts from "typescript";
 import { filesUnder } from "./source-files.mjs";
 
-/** The icon font's style classes, by the font file each one draws from. */
+/** @typedef {"solid" | "regular" | "brands"} IconStyle */
+/** @typedef {{ file: string; classes: string[] }} ClassList */
+/**
+ * @typedef {object} IconUse
+ * @property {IconStyle} style
+ * @property {string} styleClass
+ * @property {string} icon
+ * @property {number | undefined} codePoint
+ * @property {string} file
+ */
+
+/**
+ * The icon font's style classes, by the font file each one draws from.
+ * @type {Record<IconStyle, string[]>}
+ */
 export const STYLE_CLASSES = {
   solid: ["fas", "fa-solid"],
   regular: ["far", "fa-regular"],
   brands: ["fab", "fa-brands"],
 };
+/** @type {Map<string, IconStyle>} */
 const styleOf = new Map(
-  Object.entries(STYLE_CLASSES).flatMap(([style, classes]) => classes.map((c) => [c, style])),
+  /** @type {[IconStyle, string[]][]} */ (Object.entries(STYLE_CLASSES)).flatMap(([style, classes]) =>
+    classes.map((c) => /** @type {[string, IconStyle]} */ ([c, style])),
+  ),
 );
 
+/** @param {string} name */
 const isFontClass = (name) => name === "fa" || styleOf.has(name) || /^fa-[a-z0-9-]+$/.test(name);
 
-/** The text of every string literal and template part of a script. */
+/**
+ * The text of every string literal and template part of a script.
+ * @param {string} source
+ * @param {string} fileName
+ */
 function scriptStrings(source, fileName) {
+  /** @type {string[]} */
   const strings = [];
+  /** @param {import("typescript").Node} node */
   const visit = (node) => {
     if (
       ts.isStringLiteral(node) ||
@@ -38,19 +62,29 @@ function scriptStrings(source, fileName) {
   return strings;
 }
 
-/** The values of the class attributes of a markup file, outside its comments. */
+/**
+ * The values of the class attributes of a markup file, outside its comments.
+ * @param {string} html
+ * @returns {string[]}
+ */
 function markupClassValues(html) {
   return [...html.replace(/<!--[\s\S]*?-->/g, "").matchAll(/\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map(
-    (m) => m[1] ?? m[2],
+    (m) => m[1] ?? m[2] ?? "",
   );
 }
 
 /**
  * Every class list in web/ markup and src/ scripts that names a class of the icon font, as the icon
  * font's classes in it (`["fas", "fa-spinner", "fa-spin"]`), with the file that names it.
+ * @param {string} root
  */
 export async function iconClassLists(root) {
+  /** @type {ClassList[]} */
   const lists = [];
+  /**
+   * @param {string} file
+   * @param {string} text
+   */
   const take = (file, text) => {
     const classes = text.split(/\s+/).filter(isFontClass);
     // A short style class alone is an English word as often as a class ("far from here").
@@ -65,12 +99,17 @@ export async function iconClassLists(root) {
   return lists;
 }
 
-/** The code point of each icon class of the icon font's sheets (`.fa-download { --fa: "\f019" }`). */
+/**
+ * The code point of each icon class of the icon font's sheets (`.fa-download { --fa: "\f019" }`).
+ * @param {string} css
+ */
 export function iconCodePoints(css) {
+  /** @type {Map<string, number>} */
   const points = new Map();
   const rule = /\.(fa-[a-z0-9-]+)\s*\{\s*--fa:\s*"(?:\\([0-9a-fA-F]{1,6})\s?|([^"\\]))"/g;
   for (const [, name, hex, plain] of css.matchAll(rule)) {
-    points.set(name, hex ? parseInt(hex, 16) : plain.codePointAt(0));
+    const point = hex ? parseInt(hex, 16) : plain?.codePointAt(0);
+    if (name !== undefined && point !== undefined) points.set(name, point);
   }
   return points;
 }
@@ -80,8 +119,12 @@ export function iconCodePoints(css) {
  * the icon font does not have, such as a misspelt one). A class that the font's sheets know but give
  * no code point (a size, an animation such as `fa-spin`) is not an icon. An icon named without a
  * style draws in solid, the font's default.
+ * @param {ClassList[]} lists
+ * @param {Map<string, number>} codePoints
+ * @param {Set<string>} knownClasses
  */
 export function iconUses(lists, codePoints, knownClasses) {
+  /** @type {Map<string, IconUse>} */
   const uses = new Map();
   for (const { file, classes } of lists) {
     const styles = classes.filter((c) => styleOf.has(c));
@@ -93,7 +136,7 @@ export function iconUses(lists, codePoints, knownClasses) {
         const key = `${styleClass} ${icon}`;
         if (!uses.has(key)) {
           uses.set(key, {
-            style: styleOf.get(styleClass),
+            style: styleOf.get(styleClass) ?? "solid",
             styleClass,
             icon,
             codePoint: codePoints.get(icon),
@@ -106,7 +149,10 @@ export function iconUses(lists, codePoints, knownClasses) {
   return [...uses.values()];
 }
 
-/** Every class name (`.name`) that a style sheet mentions. */
+/**
+ * Every class name (`.name`) that a style sheet mentions.
+ * @param {string} css
+ */
 export function sheetClassNames(css) {
-  return new Set([...css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]));
+  return new Set([...css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1] ?? ""));
 }

@@ -4,10 +4,14 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { PurgeCSS } from "purgecss";
+// @ts-expect-error -- the package ships no types; the one call below passes a font, a text and a format
 import subsetFont from "subset-font";
 import { iconClassLists, iconCodePoints, iconUses, sheetClassNames } from "./icon-classes.mjs";
 
-/** Each style's sheet and font file in the package, in the order Font Awesome's own all.css has them. */
+/**
+ * Each style's sheet and font file in the package, in the order Font Awesome's own all.css has them.
+ * @type {Record<import("./icon-classes.mjs").IconStyle, { sheet: string; font: string }>}
+ */
 const STYLE_FILES = {
   brands: { sheet: "brands.css", font: "fa-brands-400.woff2" },
   regular: { sheet: "regular.css", font: "fa-regular-400.woff2" },
@@ -18,7 +22,10 @@ const STYLE_FILES = {
 export const ICON_SHEET = "assets/fontawesome/css/icons.min.css";
 const FONT_DIR = "assets/fontawesome/webfonts";
 
-/** The icons that the source names, with their styles and code points; an unknown icon name fails. */
+/**
+ * The icons that the source names, with their styles and code points; an unknown icon name fails.
+ * @param {string} root
+ */
 export async function namedIcons(root) {
   const css = path.join(root, "node_modules/@fortawesome/fontawesome-free/css");
   const sheets = await Promise.all(
@@ -34,19 +41,30 @@ export async function namedIcons(root) {
     const where = unknown.map((use) => `${use.icon} (${use.file})`).join(", ");
     throw new Error(`the icon font has no icon named ${where}`);
   }
-  return { lists, uses };
+  return {
+    lists,
+    uses: /** @type {(import("./icon-classes.mjs").IconUse & { codePoint: number })[]} */ (uses),
+  };
 }
 
 /**
  * Writes the subset fonts and the icon sheet into dist/. `version(data)` gives the text that a
  * reference to a file of that content carries, so that a changed font is fetched anew.
+ * @param {object} options
+ * @param {string} options.root
+ * @param {string} options.dist
+ * @param {(css: string) => Promise<string>} options.minifyCss
+ * @param {(data: Buffer) => string} options.version
  */
 export async function buildIconFont({ root, dist, minifyCss, version }) {
   const pkg = path.join(root, "node_modules/@fortawesome/fontawesome-free");
   const { lists, uses } = await namedIcons(root);
-  const styles = Object.keys(STYLE_FILES).filter((style) => uses.some((use) => use.style === style));
+  const styles = /** @type {(keyof typeof STYLE_FILES)[]} */ (Object.keys(STYLE_FILES)).filter((style) =>
+    uses.some((use) => use.style === style),
+  );
 
   await mkdir(path.join(dist, FONT_DIR), { recursive: true });
+  /** @type {Record<string, string>} */
   const fontVersions = {};
   for (const style of styles) {
     const { font } = STYLE_FILES[style];
@@ -70,9 +88,11 @@ export async function buildIconFont({ root, dist, minifyCss, version }) {
     css: [{ raw: sheets.join("\n") }],
     keyframes: true,
   });
+  if (!purged) throw new Error("PurgeCSS gave no sheet for the icon font");
   const sheet = (await minifyCss(purged.css)).replace(
     /url\((["']?)\.\.\/webfonts\/([\w.-]+)\1\)/g,
-    (whole, quote, font) => `url(${quote}../webfonts/${font}?v=${fontVersions[font]}${quote})`,
+    (_, /** @type {string} */ quote, /** @type {string} */ font) =>
+      `url(${quote}../webfonts/${font}?v=${fontVersions[font]}${quote})`,
   );
   await mkdir(path.dirname(path.join(dist, ICON_SHEET)), { recursive: true });
   await writeFile(path.join(dist, ICON_SHEET), sheet);

@@ -11,9 +11,13 @@ const SETTINGS_MODULE = /(?:^|\/)shared\/settings(?:\.ts)?$/;
 /**
  * The setting names a module reads from its `settings` import: a set, `"all"` when the module uses
  * the object as a whole, or an empty set when it does not import it.
+ * @param {string} source
+ * @param {string} fileName
+ * @returns {Set<string> | "all"}
  */
 export function settingsRead(source, fileName) {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  /** @type {Set<string>} */
   const local = new Set();
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
@@ -24,8 +28,10 @@ export function settingsRead(source, fileName) {
       if ((element.propertyName ?? element.name).text === "settings") local.add(element.name.text);
     }
   }
+  /** @type {Set<string>} */
   const names = new Set();
   let whole = false;
+  /** @param {import("typescript").Node} node */
   const visit = (node) => {
     if (ts.isIdentifier(node) && local.has(node.text) && !ts.isImportSpecifier(node.parent)) {
       const parent = node.parent;
@@ -40,8 +46,13 @@ export function settingsRead(source, fileName) {
   return whole ? "all" : names;
 }
 
-/** The setting names that the given modules read together (`"all"` when any reads the whole). */
+/**
+ * The setting names that the given modules read together (`"all"` when any reads the whole).
+ * @param {string[]} files
+ * @returns {Promise<Set<string> | "all">}
+ */
 export async function settingsReadBy(files) {
+  /** @type {Set<string>} */
   const names = new Set();
   for (const file of files) {
     if (!file.endsWith(".ts")) continue;
@@ -55,8 +66,12 @@ export async function settingsReadBy(files) {
 /**
  * An esbuild plugin that serves src/shared/settings.ts as the given settings cut to `names`. A name
  * that the settings lack fails the build, as the type checker would.
+ * @param {object} settings the merged settings record
+ * @param {Set<string> | "all"} names
+ * @returns {import("esbuild").Plugin}
  */
 export function settingsPlugin(settings, names) {
+  const byName = /** @type {Record<string, unknown>} */ (settings);
   const chosen = names === "all" ? Object.keys(settings) : [...names].sort();
   const missing = chosen.filter((name) => !(name in settings));
   return {
@@ -64,14 +79,19 @@ export function settingsPlugin(settings, names) {
     setup(build) {
       build.onLoad({ filter: /[\\/]shared[\\/]settings\.ts$/ }, () => {
         if (missing.length > 0) return { errors: [{ text: `unknown settings: ${missing.join(", ")}` }] };
-        const values = Object.fromEntries(chosen.map((name) => [name, settings[name]]));
+        const values = Object.fromEntries(chosen.map((name) => [name, byName[name]]));
         return { contents: `export const settings = ${JSON.stringify(values)};`, loader: "js" };
       });
     },
   };
 }
 
-/** The source files (relative to `root`) that an esbuild metafile lists for one output file. */
+/**
+ * The source files (relative to `root`) that an esbuild metafile lists for one output file.
+ * @param {import("esbuild").Metafile} metafile
+ * @param {string} root
+ * @param {string} output
+ */
 export function inputsOf(metafile, root, output) {
   return Object.keys(metafile.outputs[output]?.inputs ?? {}).map((file) => path.resolve(root, file));
 }

@@ -2,7 +2,11 @@
 import { readdir } from "node:fs/promises";
 import path from "node:path";
 
-/** Every file below `dir` whose name matches `pattern`, in a fixed order. */
+/**
+ * Every file below `dir` whose name matches `pattern`, in a fixed order.
+ * @param {string} dir
+ * @param {RegExp} pattern
+ */
 export async function filesUnder(dir, pattern) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries

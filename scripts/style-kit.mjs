@@ -14,11 +14,17 @@ export const KIT_SHEET = "assets/bootstrap/bootstrap.min.css";
 // way the code comes to write it.
 const SAFELIST = { standard: ["show"] };
 
-/** The custom properties (`var(--name)`) that the given files read. */
+/**
+ * The custom properties (`var(--name)`) that the given files read.
+ * @param {string[]} files
+ */
 async function variablesRead(files) {
+  /** @type {Set<string>} */
   const names = new Set();
   for (const file of files) {
-    for (const [, name] of (await readFile(file, "utf8")).matchAll(/var\(\s*(--[\w-]+)/g)) names.add(name);
+    for (const [, name] of (await readFile(file, "utf8")).matchAll(/var\(\s*(--[\w-]+)/g)) {
+      if (name) names.add(name);
+    }
   }
   return [...names].sort();
 }
@@ -26,6 +32,7 @@ async function variablesRead(files) {
 /**
  * The kit's sheet, purged against web/ (markup and sheets) and src/, as CSS text. Its custom
  * properties go too when no kept rule reads them, unless the page's own sheets or scripts read them.
+ * @param {string} root
  */
 export async function purgedKit(root) {
   const content = [
@@ -39,5 +46,6 @@ export async function purgedKit(root) {
     keyframes: true,
     variables: true,
   });
+  if (!result) throw new Error("PurgeCSS gave no sheet for the style kit");
   return result.css;
 }

@@ -2,6 +2,10 @@
 // (one check): "total: N passed, M failed" (", K skipped" when any). Exits non-zero on any failure.
 import { readFile } from "node:fs/promises";
 
+/**
+ * @param {string} file
+ * @returns {Promise<any>} the report as its runner wrote it, or undefined when there is none
+ */
 async function readJson(file) {
   try {
     return JSON.parse(await readFile(file, "utf8"));

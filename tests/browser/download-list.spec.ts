@@ -307,9 +307,10 @@ test.describe("merged YouTube download", () => {
         "YtApp.downloadMerged"
       ] = "no";
     });
+    const refused = app.page.waitForEvent("console", (m) => m.text().startsWith("Merged download failed"));
     await rows(app).locator("button").click();
     expect(await app.calls({ method: "downloadMerged" })).toHaveLength(1);
-    await app.page.waitForTimeout(100);
+    await refused;
     await expect(app.page.locator(".clipboard-notification")).toHaveCount(0);
   });
 });

@@ -189,9 +189,10 @@ test.describe("starting a request", () => {
   });
 
   test("typing or pasting into the input starts nothing by itself", async ({ app }) => {
-    await app.open({ bridges: IN_APP });
+    await app.open({ pausedClock: true, bridges: IN_APP });
     await typeLink(app, "https://www.instagram.com/reel/one/");
-    await app.page.waitForTimeout(700);
+    // Past every timer that typing or the load starts (the paste and auto-fill requests, the link check).
+    await app.page.clock.runFor(3000);
     expect(await app.calls({ method: "extractForInbuilt" })).toEqual([]);
     expect(await visible(app)).toEqual(["emptyState"]);
   });

@@ -469,7 +469,11 @@ test.describe("backup panel sheet", () => {
         .poll(() => list.evaluate((e) => Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight))
         .toBe(true);
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(200);
+      // The renderer takes wheels in order: once one back up moves the list, the ones before it are done.
+      await page.mouse.wheel(0, -300);
+      await expect
+        .poll(() => list.evaluate((e) => Math.ceil(e.scrollTop + e.clientHeight) < e.scrollHeight))
+        .toBe(true);
       const after = await page.evaluate(
         (id) => ({
           window: window.scrollY,

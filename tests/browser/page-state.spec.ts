@@ -200,7 +200,7 @@ test.describe("toast", () => {
     await page.clock.runFor(4000);
     // The slide itself runs on the renderer's own time; the paused clock keeps the removal waiting.
     const toast = page.locator(".clipboard-notification");
-    await page.waitForTimeout(600);
+    await toast.evaluate((t) => Promise.all(t.getAnimations().map((a) => a.finished)));
     await expect(toast).toHaveCount(1);
     await expect(toast).toHaveCSS("opacity", "0");
   });

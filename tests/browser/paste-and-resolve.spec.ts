@@ -210,8 +210,10 @@ test.describe("clipboard auto-fill", () => {
     });
     await reads(app, 2);
     await app.page.clock.runFor(2499);
+    const queries = (await clipboardLog(app.page)).permissionQueries;
     await focus(app);
-    await app.page.waitForTimeout(100);
+    // A check that passes the throttle asks for the permission within the focus handler, before its read.
+    expect((await clipboardLog(app.page)).permissionQueries).toBe(queries);
     await reads(app, 2);
     await app.page.clock.runFor(1);
     await becomeVisible(app);

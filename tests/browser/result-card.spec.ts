@@ -470,10 +470,28 @@ test.describe("the card belongs to the link as entered and to the latest request
    * Request "older" resolves in the app and its drawing waits for the page-picture lookup, which the
    * returned function answers; then request "newer" is started.
    */
-  async function olderDrawingWaits(app: App, lookupAnswer: ApiAnswer): Promise<() => void> {
+  async function olderDrawingWaits(app: App, lookupAnswer: ApiAnswer): Promise<() => Promise<void>> {
     let release: (() => void) | undefined;
     app.api("/api/proxy", () => new Promise((resolve) => (release = () => resolve(lookupAnswer))));
     app.api("/api/log", () => ({ status: 204 }));
+    // The older drawing's lookups end with the read of the picture lookup's reply or, when that finds
+    // none, with the failed load of its video for a frame; a task after either lets the drawing finish.
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __lookupsOver: number };
+      w.__lookupsOver = 0;
+      const over = () => setTimeout(() => (w.__lookupsOver += 1), 0);
+      const json = Response.prototype.json;
+      Response.prototype.json = function (this: Response) {
+        const read = json.call(this);
+        if (this.url.includes("/api/proxy")) void read.finally(over);
+        return read;
+      };
+      const load = HTMLMediaElement.prototype.load;
+      HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+        this.addEventListener("error", over, { once: true });
+        load.call(this);
+      };
+    });
     await app.open({ bridges: IN_APP });
     const input = app.page.locator("#videoUrl");
     await input.fill("https://www.instagram.com/reel/older/");
@@ -487,7 +505,12 @@ test.describe("the card belongs to the link as entered and to the latest request
     await input.fill("https://www.instagram.com/reel/newer/");
     await input.press("Enter");
     await expect(app.page.locator("#loadingState")).toBeVisible();
-    return () => release!();
+    return async () => {
+      release!();
+      await app.page.waitForFunction(
+        () => (window as unknown as { __lookupsOver: number }).__lookupsOver > 0,
+      );
+    };
   }
 
   test("a drawing still waiting for its picture never overwrites a newer request's card", async ({ app }) => {
@@ -498,8 +521,7 @@ test.describe("the card belongs to the link as entered and to the latest request
       2,
     );
     await expect(titleRow(app).locator("> span")).toHaveText("Newer");
-    release();
-    await app.page.waitForTimeout(200);
+    await release();
     await expect(titleRow(app).locator("> span")).toHaveText("Newer");
     await expect(area(app).locator("video")).toHaveAttribute("src", "https://cdn.example/newer.mp4");
     expect(await app.page.evaluate(() => window.currentVideoData?.Title)).toBe("Newer");
@@ -507,8 +529,7 @@ test.describe("the card belongs to the link as entered and to the latest request
 
   test("an older drawing that ends while a newer request loads does not show its card", async ({ app }) => {
     const release = await olderDrawingWaits(app, { status: 404, json: {} });
-    release();
-    await app.page.waitForTimeout(200);
+    await release();
     await expect(app.page.locator("#loadingState")).toBeVisible();
     await expect(app.page.locator("#videoInfo")).toBeHidden();
     await expect(app.page.locator("#downloadBtn")).toBeDisabled();

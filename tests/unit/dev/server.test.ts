@@ -257,6 +257,46 @@ describe("the request log", () => {
   });
 });
 
+describe("the usage ping", () => {
+  const report = (body: string, method = "POST") =>
+    get("/api/usage", {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        "X-ZELVO-Key": "zw_abc123",
+        "X-ZELVO-Ver": "zelvo-web-0.1.0",
+      },
+      ...(method === "POST" ? { body } : {}),
+    });
+  const startUp = JSON.stringify({
+    u: "page_load",
+    p: { v: "zelvo-web-0.1.0", plat: "Linux x86_64" },
+    t: 1767139200000,
+  });
+
+  it("answers the page's start-up report with a JSON token", async () => {
+    const res = await report(startUp);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toMatch(/^application\/json/);
+    const { token } = (await res.json()) as { token: unknown };
+    expect(token).toEqual(expect.stringMatching(/^[0-9a-f]{24}$/));
+  });
+
+  it.each([
+    ["a GET", "", "GET", 405],
+    ["a body that is not JSON", "not json", "POST", 400],
+    ["a list", "[]", "POST", 400],
+    ["a report without its event name", JSON.stringify({ p: {}, t: 1 }), "POST", 400],
+    ["a report whose details are no record", JSON.stringify({ u: "page_load", p: "v", t: 1 }), "POST", 400],
+    ["a report without its time", JSON.stringify({ u: "page_load", p: {} }), "POST", 400],
+    ["a body that is too large", JSON.stringify({ u: "x".repeat(20_000), p: {}, t: 1 }), "POST", 413],
+  ])("refuses %s, with no token", async (_name, body, method, status) => {
+    const res = await report(body, method);
+    expect(res.status).toBe(status);
+    expect(await res.text()).not.toContain("token");
+  });
+});
+
 describe("the resolver routes for the sample links", () => {
   const video = () => sample("sample-video.mp4");
   const poster = () => sample("sample-poster.jpg");
