@@ -430,6 +430,30 @@ test.describe("photo results", () => {
     expect(await started()).toEqual(["Trip day 1-1.jpg", "Trip day 1-2.jpg", "Trip day 1-3.jpg"]);
   });
 
+  test("a second tap while the batch runs starts no second batch; the button is back one step after the last photo", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL, pausedClock: true });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://www.instagram.com/p/1/");
+    await answer(page, three);
+    const downloadAll = page.locator(`${list} > .fbdl-dl-btn`);
+    await downloadAll.click();
+    await expect(downloadAll).toBeDisabled();
+    await downloadAll.evaluate((button: HTMLButtonElement) => button.click());
+    await page.clock.runFor(1400);
+    expect(await downloads(app)).toHaveLength(3);
+    // The batch is over with its last photo: its progress text goes.
+    expect(await status(page)).toEqual({ text: "", ok: false });
+    await expect(downloadAll).toBeDisabled();
+    await page.clock.runFor(700);
+    await expect(downloadAll).toBeEnabled();
+    await downloadAll.click();
+    await page.clock.runFor(1400);
+    expect(await downloads(app)).toHaveLength(6);
+  });
+
   test("no photos: 0 in the status and on the button, the title and no rows; the button only sets the status", async ({
     app,
   }) => {

@@ -228,7 +228,7 @@ test.describe("Backup Download 2: downloads", () => {
     ]);
   });
 
-  test("an address that is not http(s) or blob: is never handed over; a bad preview picture goes as empty", async ({
+  test("an address that is not http(s), blob: included, is never handed over; a bad preview picture goes as empty", async ({
     app,
   }) => {
     await drawn(
@@ -246,7 +246,8 @@ test.describe("Backup Download 2: downloads", () => {
       await list(app)
         .getByRole("button", { name: `⬇ ${q}` })
         .click();
-    expect(await downloads(app)).toEqual([["blob:https://site.example/1", "My clip-480p.mp4", ""]]);
+    // A blob: address is the page's own, for the browser's download links only: the shell never gets one.
+    expect(await downloads(app)).toEqual([]);
   });
 
   test("outside the app a download tap does nothing", async ({ app }) => {

@@ -1,17 +1,13 @@
 // How the second panel reads the Dakalala formats: titles, file names, extensions, the quality order,
 // photos, row labels and the format the thumbnail plays. Pure functions over the plain records.
 
-import { cutToLength } from "../../shared/text-cut";
 import { decodeCharacterReferences } from "../../shared/char-refs";
+import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
 import { addressExtension } from "../media-address";
 import { fieldText } from "../field-text";
 import type { DakFormat } from "./dak-result";
 
-const DEFAULT_NAME = "video";
-const NAME_CAP = 80;
-const REMOVED_FROM_NAMES = /[\\/:*?"<>|#%&=+]/g;
-// JavaScript's \s is the Unicode white space with the byte-order mark, less U+0085 (next line).
-const WHITE_SPACE_RUN = /[\s\u0085]+/g;
+export const SECOND_PANEL_NAMES: FileNameRule = { cut: 80, fallback: "video", separator: "-" };
 
 /** The title with its character references decoded; tags stay text. */
 export function decodeTitle(raw: unknown): string {
@@ -20,12 +16,7 @@ export function decodeTitle(raw: unknown): string {
 
 /** A safe file-name part: never empty, at most 80 code units, no half of a surrogate pair. */
 export function sanitize(name: unknown): string {
-  const cleaned = (fieldText(name) || DEFAULT_NAME)
-    .replace(REMOVED_FROM_NAMES, "")
-    .replace(WHITE_SPACE_RUN, " ")
-    .trim();
-  if (!cleaned) return DEFAULT_NAME;
-  return cutToLength(cleaned, NAME_CAP).trimEnd();
+  return fileNamePart(fieldText(name), SECOND_PANEL_NAMES);
 }
 
 /** The first run of digits of the label as a number; 0 when it has none ("1080p60" → 1080, "HD" → 0). */
@@ -51,7 +42,7 @@ export function isAudio(format: DakFormat): boolean {
 
 /** "My clip", "1080p", "mp4" → "My clip-1080p.mp4". */
 export function fileName(title: unknown, quality: unknown, ext: string): string {
-  return `${sanitize(title)}-${sanitize(quality)}.${ext}`;
+  return qualityFileName(SECOND_PANEL_NAMES, fieldText(title), fieldText(quality), `.${ext}`);
 }
 
 /** The extension of a format's file: from its address, else from its media type. */
@@ -71,7 +62,7 @@ export function extFor(format: DakFormat): string {
 const hasWebm = (format: DakFormat): boolean => fieldText(format.mime).includes("webm");
 
 /** Highest quality first; at equal rank webm before the rest; otherwise the service's order stays. */
-export function sortFormats(formats: readonly DakFormat[]): DakFormat[] {
+export function sortFormats<F extends DakFormat>(formats: readonly F[]): F[] {
   return formats
     .map((format, index) => ({ format, index, rank: qualityRank(format.quality), webm: hasWebm(format) }))
     .sort((x, y) => y.rank - x.rank || Number(y.webm) - Number(x.webm) || x.index - y.index)
@@ -88,15 +79,18 @@ export function rowLabel(format: DakFormat): string {
   const audio = isAudio(format);
   const label = fieldText(format.quality) || (audio ? AUDIO_LABEL : VIDEO_LABEL);
   if (audio) return label + AUDIO_SUFFIX;
-  if (fieldText(format.audio_url) !== "" && !format.muxed) return label + NO_SOUND_SUFFIX;
+  // A refused audio address (null) is still a separate audio stream: the video has no sound of its own.
+  if ((format.audio_url === null || fieldText(format.audio_url) !== "") && !format.muxed) {
+    return label + NO_SOUND_SUFFIX;
+  }
   return label;
 }
 
-export interface ThumbChoice {
-  /** The picture to show; empty: no thumbnail at all. */
-  picture: string;
+export interface ThumbChoice<F extends DakFormat = DakFormat> {
+  /** The picture to show; empty: no thumbnail at all; null: one that is not a web address, not loaded. */
+  picture: string | null;
   /** What a tap on the thumbnail previews, or null (the thumbnail is then disabled). */
-  target: DakFormat | null;
+  target: F | null;
 }
 
 /**
@@ -104,8 +98,9 @@ export interface ThumbChoice {
  * otherwise the picture is the result's thumbnail and it plays the first 1080p webm format, else the
  * first mp4 one, among those that have an address.
  */
-export function chooseThumb(thumbnail: unknown, formats: readonly DakFormat[]): ThumbChoice {
-  const picture = fieldText(thumbnail);
+export function chooseThumb<F extends DakFormat>(thumbnail: unknown, formats: readonly F[]): ThumbChoice<F> {
+  // A refused picture (null) still draws the thumbnail, without loading it.
+  const picture = thumbnail === null ? null : fieldText(thumbnail);
   const firstPhoto = formats.find(isPhoto);
   if (firstPhoto) return { picture: fieldText(firstPhoto.url) || picture, target: firstPhoto };
   const withUrl = formats.filter((f) => fieldText(f.url) !== "");

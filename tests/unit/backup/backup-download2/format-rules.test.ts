@@ -9,26 +9,8 @@ import {
   isPhoto,
   qualityRank,
   rowLabel,
-  sanitize,
   sortFormats,
 } from "../../../../src/backup/backup-download2/format-rules";
-
-describe("sanitize", () => {
-  it.each([
-    ["My clip", "My clip"],
-    ['a\\b/c:d*e?f"g<h>i|j#k%l&m=n+o', "abcdefghijklmno"],
-    ["  tabs\tand\n\nlines\u00a0\u2003 ", "tabs and lines"],
-    ["\ufeffbom\u0085next", "bom next"],
-    ["?? & //  ", "video"],
-    ["", "video"],
-    [undefined, "video"],
-    ["x".repeat(100), "x".repeat(80)],
-    [`${"x".repeat(79)} yz`, "x".repeat(79)], // the cut leaves a blank at the end: trimmed again
-    [`${"x".repeat(79)}😀`, "x".repeat(79)], // the 80th unit would split the emoji
-  ])("%j → %j", (name, expected) => {
-    expect(sanitize(name)).toBe(expected);
-  });
-});
 
 describe("decodeTitle", () => {
   it("decodes references only: tags stay text", () => {
