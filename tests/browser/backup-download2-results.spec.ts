@@ -250,6 +250,15 @@ test.describe("Backup Download 2: downloads", () => {
     expect(await downloads(app)).toEqual([]);
   });
 
+  test("a title with a direction override never reaches the shell with it, in rows and photo names", async ({
+    app,
+  }) => {
+    await drawn(app, ok({ title: "a\u202Egnp.exe", formats: [...ok().formats!, photo("p1")] }));
+    await list(app).getByRole("button", { name: "⬇ 720p" }).click();
+    await list(app).getByRole("button", { name: "⬇ Download" }).click();
+    expect((await downloads(app)).map((args) => args[1])).toEqual(["agnp.exe-720p.mp4", "agnp.exe-1.jpg"]);
+  });
+
   test("outside the app a download tap does nothing", async ({ app }) => {
     const errors: string[] = [];
     app.page.on("pageerror", (e) => errors.push(e.message));

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import type { DakFormat } from "../../../../src/backup/backup-download2/dak-result";
 import {
   chooseThumb,
   decodeTitle,
@@ -10,6 +9,7 @@ import {
   qualityRank,
   rowLabel,
   sortFormats,
+  type DakFormatFields as DakFormat,
 } from "../../../../src/backup/backup-download2/format-rules";
 
 describe("decodeTitle", () => {
@@ -118,7 +118,7 @@ describe("chooseThumb", () => {
   const webm1080 = { quality: "1080p", mime: "video/webm", url: "https://c.example/1.webm" };
   const mp4 = { quality: "720p", mime: "video/mp4", url: "https://c.example/2.mp4" };
 
-  it.each<[string, unknown, DakFormat[], { picture: string; target: DakFormat | null }]>([
+  it.each<[string, string | undefined, DakFormat[], { picture: string; target: DakFormat | null }]>([
     [
       "a 1080p webm before an mp4",
       "https://c.example/t.jpg",
