@@ -253,7 +253,13 @@ test.describe("Backup Download 2: downloads", () => {
   test("a title with a direction override never reaches the shell with it, in rows and photo names", async ({
     app,
   }) => {
-    await drawn(app, ok({ title: "a\u202Egnp.exe", formats: [...ok().formats!, photo("p1")] }));
+    await drawn(
+      app,
+      ok({
+        title: "a\u202Egnp.exe",
+        formats: [{ url: "https://cdn.example/720.mp4", quality: "720p", mime: "video/mp4" }, photo("p1")],
+      }),
+    );
     await list(app).getByRole("button", { name: "⬇ 720p" }).click();
     await list(app).getByRole("button", { name: "⬇ Download" }).click();
     expect((await downloads(app)).map((args) => args[1])).toEqual(["agnp.exe-720p.mp4", "agnp.exe-1.jpg"]);
