@@ -1,6 +1,8 @@
 // Records from the shell are outside input: a field that should be text may be missing, a number or
 // anything else, and an answer may come as its text form instead of the record. The backup modules
-// read such answers and fields through these rules.
+// read such answers and fields through these rules, once, where an answer becomes the panel's record.
+
+import { webAddress } from "../shared/web-address";
 
 /** True for a structured record (not text, not a list, not nothing). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -12,4 +14,15 @@ export function fieldText(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number") return String(value);
   return "";
+}
+
+/**
+ * An address field of an answer: "" when the answer gives none, null when it gives one that is not a
+ * web address (it is then never handed on), else the web address.
+ */
+export type AnswerAddress = string | null;
+
+export function answerAddress(value: unknown): AnswerAddress {
+  const text = fieldText(value);
+  return text === "" ? "" : webAddress(text);
 }

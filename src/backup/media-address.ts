@@ -1,27 +1,11 @@
-// What both backup modules know about the media addresses they are handed: which ones may become a
-// media source or a download, the extension an address shows, and the media proxy's address, which
-// fetches a stream server-side when the page cannot play it directly.
+// What both backup modules know about the media addresses they are handed: the extension an address
+// shows, and the media proxy's address, which fetches a stream server-side when the page cannot play
+// it directly. Which addresses may leave the page is src/shared's rule (`webAddress`).
 
 import { settings } from "../shared/settings";
 
 /** The media proxy route: the setting's base (empty: the page's own origin) and the route's path. */
 export const PROXY_BASE = `${settings.mediaProxyBase}/api/dakalala-dl`;
-
-const PLAYABLE_SCHEMES = new Set(["http:", "https:", "blob:"]);
-
-/**
- * The address as text when it is an absolute http(s) or blob: address, else null. Results come from
- * outside the page: a "javascript:", "data:" or "file:" address never becomes a media source or a
- * download handed to the shell.
- */
-export function playableAddress(value: unknown): string | null {
-  if (typeof value !== "string" || value === "") return null;
-  try {
-    return PLAYABLE_SCHEMES.has(new URL(value).protocol) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 // The first dot followed by three or four letters or digits that end the address or stand before its
 // query or fragment. It is not limited to the path: a host such as "cdn.host?x" yields "host".

@@ -4,6 +4,7 @@
 
 import { onExtractorResult, wirePanel } from "../backup/backup-download/panel";
 import { onDirectFileAnswer, onFreshLinkAnswer } from "../backup/backup-download/downloads";
+import { createPanelState } from "../backup/backup-download/panel-state";
 import { sendStartUpReport, usagePing } from "../backup/usage-ping";
 import { onReady } from "../shared/dom";
 import { publish } from "../shared/page-globals";
@@ -11,9 +12,12 @@ import { publish } from "../shared/page-globals";
 sendStartUpReport();
 publish({ usagePing });
 
+// The panel's one state: its answers may come before the page is ready, so it is made here, before
+// they are published, and the wiring of the controls gets the same object.
+const state = createPanelState();
 publish({
-  __fbDlResult: onExtractorResult,
-  __fbDlFreshResult: onFreshLinkAnswer,
+  __fbDlResult: (result) => onExtractorResult(state, result),
+  __fbDlFreshResult: (answer) => onFreshLinkAnswer(state, answer),
   __fbDlFileResult: onDirectFileAnswer,
 });
-onReady(wirePanel);
+onReady(() => wirePanel(state));

@@ -1,6 +1,7 @@
 import { ORIGIN, expect, test } from "./fixtures";
 import {
   PANEL_SHELL,
+  answer,
   directFile,
   drawAnswer,
   freshLink,
@@ -135,5 +136,131 @@ test.describe("direct file answers", () => {
     await expect(page.locator("#fbDlFetch")).toBeEnabled();
     expect(await status(page)).toEqual({ text: "Could not get the file.", ok: false });
     expect(await app.calls({ method: "downloadWithCookies" })).toEqual([]);
+  });
+});
+
+test.describe("only web addresses reach the shell", () => {
+  const HOSTILE = [
+    "javascript:alert(1)",
+    "file:///sdcard/secret.mp4",
+    " JavaScript:alert(1)",
+    "java\tscript:x",
+  ];
+
+  for (const [name, session] of [
+    ["its session download", { cookies: "c=1", dlUa: "UA" }],
+    ["its plain download", {}],
+  ] as const) {
+    test(`a row whose address is not a web address never reaches ${name}; the failure text says why`, async ({
+      app,
+    }) => {
+      await app.open({ bridges: PANEL_SHELL });
+      const page = app.page;
+      await drawAnswer(app, {
+        ok: true,
+        title: "Clip",
+        ...session,
+        formats: HOSTILE.map((url, i) => ({ quality: `${i + 1}00p`, url })),
+      });
+      for (const button of await page.locator(".fbdl-dl-btn").all()) {
+        await button.click();
+        expect(await status(page)).toEqual({ text: "Download failed: this is not a web address", ok: false });
+      }
+      expect(await app.calls({ bridge: "Android" })).toEqual([]);
+    });
+  }
+
+  test("a fresh stream link that is not a web address is not downloaded", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(
+      app,
+      { ok: true, formats: [{ quality: "720p", url: "https://cdn.example/v.m3u8" }] },
+      VIDEO_PAGE,
+    );
+    await page.locator(".fbdl-dl-btn").click();
+    await freshLink(page, { ok: true, url: "javascript:alert(1)", cookies: "c" });
+    expect(await status(page)).toEqual({ text: "Download failed: this is not a web address", ok: false });
+    expect(await app.calls({ method: "downloadFileWithSession" })).toEqual([]);
+    expect(await app.calls({ method: "downloadPlain" })).toEqual([]);
+  });
+
+  test("a direct file that is not a web address is not handed over: the download could not start", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://drive.google.com/file/d/1/view");
+    await directFile(page, { ok: true, url: "file:///data/data/app/secret", cookies: "c=1" });
+    await expect(page.locator("#fbDlFetch")).toBeEnabled();
+    expect(await status(page)).toEqual({ text: "The download could not be started.", ok: false });
+    expect(await app.calls({ method: "downloadWithCookies" })).toEqual([]);
+  });
+
+  test("a page link that is not a web address is never sent for a fresh link: the stream downloads as it is", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    // Not an address at all, yet it names a supported site, so it is sent to the extractor.
+    await requestLink(page, "see facebook.com/watch now");
+    await answer(page, { ok: true, formats: [{ quality: "720p", url: "https://cdn.example/v.m3u8" }] });
+    await page.locator(".fbdl-dl-btn").click();
+    expect(await app.calls({ method: "downloadHlsFresh" })).toEqual([]);
+    expect((await app.calls({ method: "downloadPlain" })).map((c) => c.args)).toEqual([
+      ["https://cdn.example/v.m3u8", "download-720p.mp4"],
+    ]);
+  });
+});
+
+test.describe("file names", () => {
+  test("a title with a direction override never reaches the shell with it", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      title: "a\u202Egnp.exe",
+      formats: [{ quality: "720p\u200F", url: "https://cdn.example/v.mp4" }],
+    });
+    await page.locator(".fbdl-dl-btn").click();
+    expect((await app.calls({ method: "downloadPlain" })).map((c) => c.args[1])).toEqual([
+      "agnp.exe-720p.mp4",
+    ]);
+  });
+});
+
+test.describe("status lines tell the truth", () => {
+  test("the fresh-link text goes once the fresh link is handed over", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(
+      app,
+      { ok: true, formats: [{ quality: "720p", url: "https://cdn.example/v.m3u8" }] },
+      VIDEO_PAGE,
+    );
+    await page.locator(".fbdl-dl-btn").click();
+    expect(await status(page)).toEqual({ text: "Getting a fresh stream link…", ok: false });
+    await freshLink(page, { ok: true, url: "https://cdn.example/fresh.m3u8", cookies: "c" });
+    expect(await app.calls({ method: "downloadFileWithSession" })).toHaveLength(1);
+    expect(await status(page)).toEqual({ text: "", ok: false });
+  });
+
+  test("the app's-player text goes once a later download is handed over", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      formats: [
+        { quality: "720p", url: "https://cdn.example/v.m3u8" },
+        { quality: "480p", url: "https://cdn.example/v.mp4" },
+      ],
+    });
+    await page.locator(".fbdl-preview-btn").first().click();
+    expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
+    await page.locator(".fbdl-dl-btn", { hasText: "480p" }).click();
+    expect(await app.calls({ method: "downloadPlain" })).toHaveLength(1);
+    expect(await status(page)).toEqual({ text: "", ok: false });
   });
 });

@@ -3,9 +3,12 @@ import { ORIGIN, expect, test, type App } from "./fixtures";
 import { VIDEO_PATH, mediaFile } from "./media";
 import {
   PANEL_SHELL,
+  answer,
   arrivedOverlays,
   drawAnswer,
   lastPreview,
+  openPanel,
+  requestLink,
   status,
   throwFrom,
   watchOverlays,
@@ -202,6 +205,29 @@ test.describe("HLS previews", () => {
     await page.evaluate(() => document.querySelectorAll<HTMLButtonElement>(".fbdl-preview-btn")[1]!.click());
     await expect(page.locator(overlay)).toHaveCount(0);
     expect(await status(page)).toEqual({ text: "This stream cannot be previewed here.", ok: false });
+  });
+
+  test("a stream address that is not a web address never reaches the shell's player", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawRows(app, ["javascript:alert(1)//x.m3u8", "file:///sdcard/HLS/x"]);
+    for (const n of [0, 1]) {
+      await previewButton(page, n).click();
+      expect(await status(page)).toEqual({ text: "Preview failed: this is not a web address.", ok: false });
+    }
+    expect(await app.calls({ method: "openHlsPlayer" })).toEqual([]);
+  });
+
+  test("a page link that is not a web address goes to the shell's player as empty", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "see facebook.com/watch now");
+    await answer(page, { ok: true, formats: [{ quality: "720p", url: "https://cdn.example/v.m3u8" }] });
+    await previewButton(page).click();
+    expect((await app.calls({ method: "openHlsPlayer" })).map((c) => c.args)).toEqual([
+      ["https://cdn.example/v.m3u8", "", "", ""],
+    ]);
   });
 
   test("a player that throws leaves the cannot-preview text", async ({ app }) => {

@@ -379,6 +379,15 @@ test.describe("photo results", () => {
     ],
   };
 
+  /** Draws the three photos with the page's clock paused, so the batch's steps wait for runFor. */
+  async function drawThreeOnPausedClock(app: App): Promise<Page> {
+    await app.open({ bridges: PANEL_SHELL, pausedClock: true });
+    await openPanel(app.page);
+    await requestLink(app.page, "https://www.instagram.com/p/1/");
+    await answer(app.page, three);
+    return app.page;
+  }
+
   test("three photos: the count, a download-all button, the title and numbered rows", async ({ app }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
@@ -410,11 +419,7 @@ test.describe("photo results", () => {
   test("download all starts photo 1 at once, photo 2 after 700 ms and photo 3 after 1400 ms", async ({
     app,
   }) => {
-    await app.open({ bridges: PANEL_SHELL, pausedClock: true });
-    const page = app.page;
-    await openPanel(page);
-    await requestLink(page, "https://www.instagram.com/p/1/");
-    await answer(page, three);
+    const page = await drawThreeOnPausedClock(app);
     await page.locator(`${list} > .fbdl-dl-btn`).click();
     expect(await status(page)).toEqual({ text: "Downloading 3 photo(s)…", ok: true });
     const started = async () => (await downloads(app)).map((c) => c[2]);
@@ -428,6 +433,26 @@ test.describe("photo results", () => {
     await page.locator("#fbDlClose").click();
     await page.clock.runFor(700);
     expect(await started()).toEqual(["Trip day 1-1.jpg", "Trip day 1-2.jpg", "Trip day 1-3.jpg"]);
+  });
+
+  test("a second tap while the batch runs starts no second batch; the button is back one step after the last photo", async ({
+    app,
+  }) => {
+    const page = await drawThreeOnPausedClock(app);
+    const downloadAll = page.locator(`${list} > .fbdl-dl-btn`);
+    await downloadAll.click();
+    await expect(downloadAll).toBeDisabled();
+    await downloadAll.evaluate((button: HTMLButtonElement) => button.click());
+    await page.clock.runFor(1400);
+    expect(await downloads(app)).toHaveLength(3);
+    // The batch is over with its last photo: its progress text goes.
+    expect(await status(page)).toEqual({ text: "", ok: false });
+    await expect(downloadAll).toBeDisabled();
+    await page.clock.runFor(700);
+    await expect(downloadAll).toBeEnabled();
+    await downloadAll.click();
+    await page.clock.runFor(1400);
+    expect(await downloads(app)).toHaveLength(6);
   });
 
   test("no photos: 0 in the status and on the button, the title and no rows; the button only sets the status", async ({

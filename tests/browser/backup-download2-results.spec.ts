@@ -228,7 +228,7 @@ test.describe("Backup Download 2: downloads", () => {
     ]);
   });
 
-  test("an address that is not http(s) or blob: is never handed over; a bad preview picture goes as empty", async ({
+  test("an address that is not http(s), blob: included, is never handed over; a bad preview picture goes as empty", async ({
     app,
   }) => {
     await drawn(
@@ -246,7 +246,23 @@ test.describe("Backup Download 2: downloads", () => {
       await list(app)
         .getByRole("button", { name: `⬇ ${q}` })
         .click();
-    expect(await downloads(app)).toEqual([["blob:https://site.example/1", "My clip-480p.mp4", ""]]);
+    // A blob: address is the page's own, for the browser's download links only: the shell never gets one.
+    expect(await downloads(app)).toEqual([]);
+  });
+
+  test("a title with a direction override never reaches the shell with it, in rows and photo names", async ({
+    app,
+  }) => {
+    await drawn(
+      app,
+      ok({
+        title: "a\u202Egnp.exe",
+        formats: [{ url: "https://cdn.example/720.mp4", quality: "720p", mime: "video/mp4" }, photo("p1")],
+      }),
+    );
+    await list(app).getByRole("button", { name: "⬇ 720p" }).click();
+    await list(app).getByRole("button", { name: "⬇ Download" }).click();
+    expect((await downloads(app)).map((args) => args[1])).toEqual(["agnp.exe-720p.mp4", "agnp.exe-1.jpg"]);
   });
 
   test("outside the app a download tap does nothing", async ({ app }) => {

@@ -215,6 +215,14 @@ test.describe("Backup Download 2: the request", () => {
     ],
     ["an unknown code, shown as text", { ok: false, error: "<b>odd</b>" }, "<b>odd</b>"],
     ["ok missing", { formats: [{ url: "https://cdn.example/v.mp4" }] }, "Could not fetch this link."],
+    // Only ok true is a success: its text form, an empty record or a list are failures without a code.
+    [
+      'ok "false"',
+      { ok: "false", formats: [{ url: "https://cdn.example/v.mp4" }] },
+      "Could not fetch this link.",
+    ],
+    ["an empty record", {}, "Could not fetch this link."],
+    ["a list", [], "Could not fetch this link."],
     ["no record at all", null, "Could not fetch this link."],
     ["the record's text form", JSON.stringify({ ok: true, formats: [] }), "Could not fetch this link."],
   ];

@@ -16,6 +16,7 @@ import {
   requestLink,
   watchOverlays,
 } from "./backup-panel";
+import { fakeClipboard } from "./clipboard";
 import { mediaFile, VIDEO_PATH } from "./media";
 import type { ExtractorResult } from "../../src/shared/records";
 
@@ -59,6 +60,24 @@ test.describe("panel helpers: clear buttons", () => {
       await expect(clear).toBeHidden();
       await expect(input).toBeFocused();
       expect(await app.page.evaluate(() => (window as unknown as Win).__inputs)).toBe(1);
+    });
+  }
+});
+
+test.describe("panel helpers: clear buttons after Paste", () => {
+  for (const prefix of ["fbDl", "dakDl"]) {
+    test(`${prefix}: Paste shows the ×, and the × then empties the pasted link`, async ({ app }) => {
+      await fakeClipboard(app.page, { text: "  https://www.instagram.com/p/1/\n" });
+      await app.open({ bridges: { ...PANEL_SHELL, ...DAK_APP } });
+      await (prefix === "fbDl" ? openFirstPanel(app.page) : openSecondPanel(app));
+      const clear = app.page.locator(`#${prefix}Clear`);
+      await expect(clear).toBeHidden();
+      await app.page.locator(`#${prefix}Paste`).click();
+      await expect(app.page.locator(`#${prefix}Url`)).toHaveValue("https://www.instagram.com/p/1/");
+      await expect(clear).toBeVisible();
+      await clear.click();
+      await expect(app.page.locator(`#${prefix}Url`)).toHaveValue("");
+      await expect(clear).toBeHidden();
     });
   }
 });
@@ -430,6 +449,43 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
       }
     });
   }
+
+  test("the intercept follows the drawn result, not the link field: emptied with × or changed, 720p still merges", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await drawYouTube(app);
+    await page.locator("#fbDlClear").click();
+    await expect(page.locator("#fbDlUrl")).toHaveValue("");
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await page.locator("#fbDlUrl").fill("https://www.facebook.com/watch?v=3");
+    await row(page, "1080p").locator(".fbdl-dl-btn").click();
+    expect((await ytCalls(app)).map((c) => [c[0], c[1], c[7]])).toEqual([
+      ["downloadMerged", "https://v.example/720.mp4", LINK],
+      ["downloadMerged", "https://v.example/1080.mp4", LINK],
+    ]);
+    expect(await androidCalls(app)).toEqual([]);
+  });
+
+  test("a YouTube link typed over a drawn result of another site gives that result no YouTube taps", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await drawAnswer(app, {
+      ok: true,
+      title: "Beach",
+      formats: [{ url: "https://f.example/720.mp4", quality: "720p" }],
+    });
+    await page.locator("#fbDlUrl").fill(LINK);
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://f.example/720.mp4", "Beach-720p.mp4"],
+    ]);
+  });
 
   test("the extraction the shell left behind takes no tap of a later result from another site", async ({
     app,

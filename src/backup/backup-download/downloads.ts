@@ -1,15 +1,15 @@
 // Every download of the panel: to the shell with the extractor's session when there is one, to its
 // plain download otherwise, and outside the app to the browser. HLS streams first ask the shell for
-// a fresh link, as the stream addresses of an answer expire quickly.
+// a fresh link, as the stream addresses of an answer expire quickly. Only web addresses are handed
+// over (the browser's own download link may also carry a blob: address).
 
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
-import type { ShellLinkAnswer } from "../../shared/records";
-import { fieldText, isRecord } from "../field-text";
-import { escapeForShell } from "./addresses";
-import { playableAddress } from "../media-address";
-import { isKnownSession, panelState, type Session } from "./panel-state";
-import { showStatus } from "./status-line";
+import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../shared/web-address";
+import { answerAddress, fieldText, isRecord } from "../field-text";
+import { isKnownSession, type PanelState, type Session } from "./panel-state";
+import { OPENING_IN_PLAYER } from "./preview";
+import { clearStatusIf, showStatus } from "./status-line";
 
 const FAILURE_LEAD_IN = "Download failed: ";
 const GENERIC_FAILURE = "error";
@@ -19,17 +19,18 @@ const FRESH_LINK_FAILED = "Could not get a fresh stream link. Please try again."
 const FILE_FAILED = "Could not get the file.";
 const FILE_START_FAILED = "The download could not be started.";
 
-/** The one stream download that waits for its fresh link; a later one takes its place. */
-let pendingHls: { fileName: string } | null = null;
-
 function failureText(failure: unknown): string {
   if (!isRecord(failure)) return GENERIC_FAILURE;
   return fieldText(failure.message) || fieldText(failure.name) || GENERIC_FAILURE;
 }
 
+/** The address as it may be handed over, or a failure that the status line tells. */
+function handedOver(address: string | null): string {
+  if (address === null) throw new Error(NOT_A_WEB_ADDRESS);
+  return address;
+}
+
 function browserDownload(address: string, fileName: string): void {
-  // The address comes from an outside page: only a web or blob address becomes a link.
-  if (playableAddress(address) === null) throw new Error(NOT_A_WEB_ADDRESS);
   const link = el("a", { attrs: { href: address, download: fileName, rel: "noopener" } });
   document.body.appendChild(link);
   try {
@@ -41,29 +42,36 @@ function browserDownload(address: string, fileName: string): void {
 
 /**
  * Hands one address to the shell (escaped) or the browser (as it is). Without a session of its own the
- * download takes the latest answer's, as that answer is what the address came from.
+ * download takes the latest answer's, as that answer is what the address came from. True when handed
+ * over; a refused address or a failing way shows the failure in the status line.
  */
 export function startDownload(
-  address: string,
+  state: PanelState,
+  address: string | null,
   fileName: string,
   session?: Session | null,
   audioUrl = "",
   stream = false,
-): void {
-  const escaped = escapeForShell(address);
-  const { cookies, ua } = session ?? panelState.lastSession;
+): boolean {
+  const { cookies, ua } = session ?? state.lastSession;
   try {
     const withSession = bridgeMethod("Android", "downloadFileWithSession");
-    if (withSession && isKnownSession({ cookies, ua })) {
-      withSession(escaped, fileName, "", cookies, ua, audioUrl, stream);
-      return;
-    }
     const plain = bridgeMethod("Android", "downloadPlain");
-    if (plain) {
-      plain(escaped, fileName);
-      return;
+    if (withSession && isKnownSession({ cookies, ua })) {
+      withSession(
+        escapePlusForShell(handedOver(webAddress(address))),
+        fileName,
+        "",
+        cookies,
+        ua,
+        audioUrl,
+        stream,
+      );
+    } else if (plain) {
+      plain(escapePlusForShell(handedOver(webAddress(address))), fileName);
+    } else {
+      browserDownload(handedOver(downloadLinkAddress(address)), fileName);
     }
-    browserDownload(fieldText(address), fileName);
   } catch (failure) {
     try {
       console.warn("fbdl download error", failure);
@@ -71,56 +79,74 @@ export function startDownload(
       // The status line below still tells the user.
     }
     showStatus(FAILURE_LEAD_IN + failureText(failure));
+    return false;
   }
+  // The stream that went to the app's player is no longer what the line should speak of.
+  clearStatusIf(OPENING_IN_PLAYER);
+  return true;
 }
 
 /** A stream download: through a fresh link when the shell can extract the page again, else as it is. */
-export function downloadHls(address: string, fileName: string): void {
-  const pageLink = panelState.lastPageLink;
+export function downloadHls(state: PanelState, address: string | null, fileName: string): void {
+  // The page link goes to the shell too: a typed text that is no web address is never handed over.
+  const pageLink = webAddress(state.lastPageLink);
   const fresh = bridgeMethod("Android", "downloadHlsFresh");
-  if (pageLink !== "" && fresh) {
-    pendingHls = { fileName };
+  if (pageLink !== null && fresh) {
+    state.pendingHls = { fileName };
     showStatus(FETCHING_FRESH_LINK);
     try {
       fresh(pageLink);
       return;
     } catch {
-      pendingHls = null;
+      state.pendingHls = null;
     }
   }
-  startDownload(address, fileName, null, "", true);
+  startDownload(state, address, fileName, null, "", true);
 }
 
-function goodAnswer(answer: unknown): answer is ShellLinkAnswer & { url: string } {
-  return isRecord(answer) && answer.ok === true && fieldText(answer.url) !== "";
+/** A fresh-link or direct-file answer read once: its address checked, its session as text. */
+interface LinkAnswer {
+  url: string | null;
+  session: Session;
+}
+
+/** Good when it is a record with `ok` true and an address; a refused address still counts as given. */
+function readLinkAnswer(answer: unknown): LinkAnswer | null {
+  if (!isRecord(answer) || answer.ok !== true) return null;
+  const url = answerAddress(answer.url);
+  if (url === "") return null;
+  return { url, session: { cookies: fieldText(answer.cookies), ua: fieldText(answer.ua) } };
 }
 
 /** The shell's fresh link for the waiting stream download (`__fbDlFreshResult`). */
-export function onFreshLinkAnswer(answer?: ShellLinkAnswer | null): void {
-  const waiting = pendingHls;
+export function onFreshLinkAnswer(state: PanelState, answer?: unknown): void {
+  const waiting = state.pendingHls;
   if (!waiting) return;
   // Either way the wait is over: a failed link is not downloaded later by an answer meant for another.
-  pendingHls = null;
-  if (!goodAnswer(answer)) {
+  state.pendingHls = null;
+  const fresh = readLinkAnswer(answer);
+  if (!fresh) {
     showStatus(FRESH_LINK_FAILED);
     return;
   }
-  const session = { cookies: fieldText(answer.cookies), ua: fieldText(answer.ua) };
-  startDownload(fieldText(answer.url), waiting.fileName, session, "", true);
+  if (startDownload(state, fresh.url, waiting.fileName, fresh.session, "", true)) {
+    clearStatusIf(FETCHING_FRESH_LINK);
+  }
 }
 
 /** A direct file link that ends an extraction request (`__fbDlFileResult`). */
-export function onDirectFileAnswer(answer?: ShellLinkAnswer | null): void {
+export function onDirectFileAnswer(answer?: unknown): void {
   const fetchButton = document.getElementById("fbDlFetch");
   if (fetchButton instanceof HTMLButtonElement) fetchButton.disabled = false;
-  if (!goodAnswer(answer)) {
+  const file = readLinkAnswer(answer);
+  if (!file) {
     showStatus(FILE_FAILED);
     return;
   }
   const download = bridgeMethod("Android", "downloadWithCookies");
   if (!download) return;
   try {
-    download(escapeForShell(answer.url), fieldText(answer.cookies), fieldText(answer.ua));
+    download(escapePlusForShell(handedOver(file.url)), file.session.cookies, file.session.ua);
   } catch {
     showStatus(FILE_START_FAILED);
   }

@@ -2,14 +2,14 @@
 // its paced download-all batch.
 
 import { el } from "../../shared/dom";
-import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
-import { fieldText, isRecord } from "../field-text";
-import { playableAddress } from "../media-address";
+import type { AnswerAddress } from "../field-text";
+import type { BackupAnswer } from "./answer";
 import { startDownload } from "./downloads";
 import { artistLine, formatSize, previewKindOf, withExtension } from "./file-facts";
+import type { PanelState } from "./panel-state";
 import { openPreview } from "./preview";
-import { addRow, renderClampedTitle, titlePart } from "./result-blocks";
-import { showStatus } from "./status-line";
+import { addRow, renderClampedTitle } from "./result-blocks";
+import { clearStatusIf, showStatus } from "./status-line";
 
 const FILE_FOUND = "✅ File found.";
 const FILE_FALLBACK_TITLE = "File";
@@ -37,76 +37,84 @@ const BATCH_EXTENSION = ".jpg";
 /** The batch hands one photo to the download service every 700 ms, so that none is dropped. */
 const BATCH_STEP_MS = 700;
 
-function firstFormat(result: ExtractorResult): ExtractorFormat {
-  const first: unknown = Array.isArray(result.formats) ? result.formats[0] : undefined;
-  return isRecord(first) ? first : {};
-}
-
-export function renderFile(list: HTMLElement, result: ExtractorResult): void {
+export function renderFile(state: PanelState, list: HTMLElement, answer: BackupAnswer): void {
   showStatus(FILE_FOUND, true);
-  renderClampedTitle(list, result, FILE_FALLBACK_TITLE);
+  renderClampedTitle(list, answer, FILE_FALLBACK_TITLE);
 
-  const format = firstFormat(result);
-  const address = fieldText(format.url);
-  const ext = fieldText(result.ext);
-  const extension = ext === "" ? "" : `.${ext}`;
+  const { url, size } = answer.firstFormat;
+  const extension = answer.ext === "" ? "" : `.${answer.ext}`;
   const kind = previewKindOf(extension);
-  const size = typeof format.size === "number" && format.size !== 0 ? formatSize(format.size) : "";
-  const label = size === "" ? FILE_ROW_LABEL : `${FILE_ROW_LABEL} (${size})`;
+  const sizeText = size !== null && size !== 0 ? formatSize(size) : "";
+  const label = sizeText === "" ? FILE_ROW_LABEL : `${FILE_ROW_LABEL} (${sizeText})`;
 
   addRow(
+    state,
     list,
     label,
-    () => startDownload(address, withExtension(titlePart(result), extension)),
-    kind ? address : null,
+    () => startDownload(state, url, withExtension(answer.namePart, extension)),
+    kind ? url : "",
     kind,
   );
 }
 
-export function renderAudio(list: HTMLElement, result: ExtractorResult): void {
+export function renderAudio(state: PanelState, list: HTMLElement, answer: BackupAnswer): void {
   showStatus(AUDIO_FOUND, true);
 
-  const cover = playableAddress(fieldText(result.thumbnail));
-  if (cover) list.appendChild(el("img", { className: "fbdl-thumb", attrs: { src: cover, alt: "" } }));
+  if (answer.thumbnail !== "" && answer.thumbnail !== null) {
+    list.appendChild(el("img", { className: "fbdl-thumb", attrs: { src: answer.thumbnail, alt: "" } }));
+  }
 
-  renderClampedTitle(list, result, AUDIO_FALLBACK_TITLE);
+  renderClampedTitle(list, answer, AUDIO_FALLBACK_TITLE);
 
-  const artist = artistLine(fieldText(result.artist), fieldText(result.duration));
+  const artist = artistLine(answer.artist, answer.duration);
   if (artist !== "") list.appendChild(el("div", { className: "fbdl-hint", text: artist }));
 
-  const format = firstFormat(result);
-  const address = fieldText(format.url);
+  const { url, quality } = answer.firstFormat;
   addRow(
+    state,
     list,
-    AUDIO_LEAD_IN + (fieldText(format.quality) || AUDIO_DEFAULT_QUALITY),
-    () => startDownload(address, titlePart(result) + AUDIO_EXTENSION),
-    address,
+    AUDIO_LEAD_IN + (quality || AUDIO_DEFAULT_QUALITY),
+    () => startDownload(state, url, answer.namePart + AUDIO_EXTENSION),
+    url,
     "audio",
   );
 }
 
-function photoAddresses(result: ExtractorResult): string[] {
-  const photos: unknown[] = Array.isArray(result.photos) ? result.photos : [];
-  return photos.map((photo) => (isRecord(photo) ? fieldText(photo.url) : ""));
-}
-
-function startPhotoBatch(result: ExtractorResult, photos: readonly string[]): void {
+/**
+ * One tap, one batch: the button stays disabled until one step after the last photo, so that a
+ * second tap while the batch runs cannot hand every photo over twice.
+ */
+function startPhotoBatch(state: PanelState, button: HTMLButtonElement, answer: BackupAnswer): void {
+  const { photos } = answer;
+  const batchText = BATCH_LEAD_IN + String(photos.length) + BATCH_CLOSING;
+  button.disabled = true;
   photos.forEach((address, i) => {
     setTimeout(() => {
-      startDownload(address, titlePart(result) + BATCH_SEPARATOR + String(i + 1) + BATCH_EXTENSION);
+      const name = answer.namePart + BATCH_SEPARATOR + String(i + 1) + BATCH_EXTENSION;
+      // After the last photo the batch is over: its progress text goes, unless the line moved on.
+      if (startDownload(state, address, name) && i === photos.length - 1) clearStatusIf(batchText);
     }, i * BATCH_STEP_MS);
   });
-  showStatus(BATCH_LEAD_IN + String(photos.length) + BATCH_CLOSING, true);
+  setTimeout(() => {
+    button.disabled = false;
+  }, photos.length * BATCH_STEP_MS);
+  showStatus(batchText, true);
 }
 
-function addPhotoRow(list: HTMLElement, result: ExtractorResult, address: string, i: number): void {
+function addPhotoRow(
+  state: PanelState,
+  list: HTMLElement,
+  answer: BackupAnswer,
+  address: AnswerAddress,
+  i: number,
+): void {
   const number = String(i + 1);
-  const preview = (): void => openPreview(address, "image");
+  const preview = (): void => openPreview(state, address, "image");
   list.appendChild(
     el("div", { className: "fbdl-photo-row" }, [
       el("img", {
         className: "fbdl-photo-thumb",
-        attrs: { src: playableAddress(address), alt: "" },
+        attrs: { src: address || null, alt: "" },
         on: { click: preview },
       }),
       el("span", { className: "fbdl-photo-label", text: PHOTO_LABEL_LEAD_IN + number }),
@@ -115,7 +123,8 @@ function addPhotoRow(list: HTMLElement, result: ExtractorResult, address: string
         attrs: { type: "button" },
         text: PHOTO_DOWNLOAD_LABEL,
         on: {
-          click: () => startDownload(address, titlePart(result) + PHOTO_SEPARATOR + number + PHOTO_EXTENSION),
+          click: () =>
+            startDownload(state, address, answer.namePart + PHOTO_SEPARATOR + number + PHOTO_EXTENSION),
         },
       }),
       el("button", {
@@ -128,17 +137,16 @@ function addPhotoRow(list: HTMLElement, result: ExtractorResult, address: string
   );
 }
 
-export function renderPhotos(list: HTMLElement, result: ExtractorResult): void {
-  const photos = photoAddresses(result);
+export function renderPhotos(state: PanelState, list: HTMLElement, answer: BackupAnswer): void {
+  const { photos } = answer;
   showStatus(String(photos.length) + PHOTOS_FOUND, true);
-  list.appendChild(
-    el("button", {
-      className: "fbdl-dl-btn",
-      attrs: { type: "button" },
-      text: DOWNLOAD_ALL_LEAD_IN + String(photos.length) + DOWNLOAD_ALL_CLOSING,
-      on: { click: () => startPhotoBatch(result, photos) },
-    }),
-  );
-  renderClampedTitle(list, result, PHOTOS_FALLBACK_TITLE);
-  photos.forEach((address, i) => addPhotoRow(list, result, address, i));
+  const downloadAll = el("button", {
+    className: "fbdl-dl-btn",
+    attrs: { type: "button" },
+    text: DOWNLOAD_ALL_LEAD_IN + String(photos.length) + DOWNLOAD_ALL_CLOSING,
+  });
+  downloadAll.addEventListener("click", () => startPhotoBatch(state, downloadAll, answer));
+  list.appendChild(downloadAll);
+  renderClampedTitle(list, answer, PHOTOS_FALLBACK_TITLE);
+  photos.forEach((address, i) => addPhotoRow(state, list, answer, address, i));
 }

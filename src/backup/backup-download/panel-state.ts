@@ -1,7 +1,6 @@
-// The panel's state for the life of the page, shared by its request, downloads and preview. It is
+// The panel's state for the life of the page, shared by its request, downloads and preview. One
+// object, made once when the panel's module starts and handed to every step that reads it; it is
 // never stored.
-
-import { fieldText, isRecord } from "../field-text";
 
 /** What downloads and previews of extracted media must send. Known when either text is non-empty. */
 export interface Session {
@@ -9,20 +8,17 @@ export interface Session {
   ua: string;
 }
 
-export const panelState: {
+export interface PanelState {
   /** The session of the latest extractor answer, failed ones included. */
   lastSession: Session;
   /** The cleaned link of the latest request that had a link, sent or not. */
   lastPageLink: string;
-} = {
-  lastSession: { cookies: "", ua: "" },
-  lastPageLink: "",
-};
+  /** The one stream download that waits for its fresh link; a later one takes its place. */
+  pendingHls: { fileName: string } | null;
+}
 
-/** The session that an extractor answer carries; empty for a missing answer or field. */
-export function sessionOf(answer: unknown): Session {
-  const record = isRecord(answer) ? answer : {};
-  return { cookies: fieldText(record.cookies), ua: fieldText(record.dlUa) };
+export function createPanelState(): PanelState {
+  return { lastSession: { cookies: "", ua: "" }, lastPageLink: "", pendingHls: null };
 }
 
 export function isKnownSession(session: Session): boolean {

@@ -2,13 +2,12 @@
 // on-phone extractor, and its answer, drawn by the renderer of its kind or told as one failure text.
 
 import { bridgeMethod } from "../../shared/bridges";
-import { asOneLine } from "../../shared/one-line-text";
-import type { ExtractorResult } from "../../shared/records";
-import { isRecord } from "../field-text";
+import { pasteIntoField } from "../common/panel-paste";
+import { readExtractorAnswer, sessionOf } from "./answer";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
-import { panelState, sessionOf } from "./panel-state";
+import type { PanelState } from "./panel-state";
 import { showStatus } from "./status-line";
 import { renderVideo } from "./video-results";
 
@@ -21,6 +20,11 @@ const CLIPBOARD_FAILED = "Could not read the clipboard.";
 const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
 
 const FOCUS_AFTER_OPEN_MS = 150;
+/**
+ * On the result list: the link that the drawn result was requested for. The panel helpers' YouTube
+ * intercept follows it, not the link field, which the user may have changed or emptied since.
+ */
+const DRAWN_FOR_LINK = "data-request-link";
 const MENU_OPEN_CLASS = "show";
 
 function fetchButton(): HTMLButtonElement | null {
@@ -64,25 +68,19 @@ export function closeBackupPanel(): void {
 }
 
 function pasteLink(): void {
-  const clipboard = navigator.clipboard as Clipboard | undefined;
-  if (typeof clipboard?.readText !== "function") {
-    showStatus(CLIPBOARD_UNAVAILABLE);
-    return;
-  }
-  clipboard.readText().then(
-    (text) => {
-      // Links copied one a line stay apart: the address input would drop the breaks and glue them.
-      const link = asOneLine(text).trim();
-      const input = linkInput();
-      if (link === "" || !input) return;
-      input.value = link;
-      input.focus();
-    },
-    () => showStatus(CLIPBOARD_FAILED),
-  );
+  void pasteIntoField("fbDlUrl", {
+    unavailable: () => showStatus(CLIPBOARD_UNAVAILABLE),
+    failed: () => showStatus(CLIPBOARD_FAILED),
+  });
 }
 
-export function requestMedia(): void {
+/** Empties the result list; what it showed was drawn for no link any more. */
+function emptyResults(list: HTMLElement): void {
+  list.replaceChildren();
+  list.removeAttribute(DRAWN_FOR_LINK);
+}
+
+export function requestMedia(state: PanelState): void {
   const input = linkInput();
   const link = cleanLink(input ? input.value.trim() : "");
   if (input) input.value = link;
@@ -90,7 +88,7 @@ export function requestMedia(): void {
     showStatus(ASK_FOR_LINK);
     return;
   }
-  panelState.lastPageLink = link;
+  state.lastPageLink = link;
   if (!isSupportedUrl(link)) {
     showStatus(UNSUPPORTED_SITE);
     return;
@@ -103,7 +101,8 @@ export function requestMedia(): void {
 
   const button = fetchButton();
   if (button) button.disabled = true;
-  document.getElementById("fbDlResult")?.replaceChildren();
+  const list = document.getElementById("fbDlResult");
+  if (list) emptyResults(list);
   showStatus(WAITING);
   try {
     extract(link);
@@ -114,28 +113,29 @@ export function requestMedia(): void {
 }
 
 /** The extractor's answer (`__fbDlResult`): every call is drawn, whichever request it belongs to. */
-export function onExtractorResult(result?: ExtractorResult | null): void {
-  const answer = isRecord(result) ? result : null;
-  panelState.lastSession = sessionOf(answer);
+export function onExtractorResult(state: PanelState, result?: unknown): void {
+  state.lastSession = sessionOf(result);
   const button = fetchButton();
   if (button) button.disabled = false;
 
   const list = document.getElementById("fbDlResult");
   if (!list) return;
-  list.replaceChildren();
+  emptyResults(list);
 
-  if (answer?.ok !== true) {
-    showStatus(describeFailure(answer));
+  const answer = readExtractorAnswer(result);
+  if (!answer.ok) {
+    showStatus(describeFailure(result));
     return;
   }
-  if (answer.type === "photos") renderPhotos(list, answer);
-  else if (answer.type === "file") renderFile(list, answer);
-  else if (answer.type === "audio") renderAudio(list, answer);
-  else renderVideo(list, answer);
+  list.setAttribute(DRAWN_FOR_LINK, state.lastPageLink);
+  if (answer.kind === "photos") renderPhotos(state, list, answer);
+  else if (answer.kind === "file") renderFile(state, list, answer);
+  else if (answer.kind === "audio") renderAudio(state, list, answer);
+  else renderVideo(state, list, answer);
 }
 
 /** The page-ready step: wires the controls that the page has. */
-export function wirePanel(): void {
+export function wirePanel(state: PanelState): void {
   const menuEntry = document.getElementById("fbDlMenuBtn");
   const close = document.getElementById("fbDlClose");
   const panel = document.getElementById("fbDlPanel");
@@ -152,10 +152,10 @@ export function wirePanel(): void {
   panel?.addEventListener("click", (event) => {
     if (event.target === panel) closeBackupPanel();
   });
-  getMedia?.addEventListener("click", requestMedia);
+  getMedia?.addEventListener("click", () => requestMedia(state));
   // Enter also works while Get Media waits, to send a corrected link.
   input?.addEventListener("keydown", (event) => {
-    if (event.key === "Enter") requestMedia();
+    if (event.key === "Enter") requestMedia(state);
   });
   paste?.addEventListener("click", pasteLink);
 }

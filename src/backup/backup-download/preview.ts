@@ -3,9 +3,9 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
-import { escapeForShell, isStreamAddress } from "./addresses";
-import { playableAddress } from "../media-address";
-import { panelState } from "./panel-state";
+import { escapePlusForShell, webAddress } from "../../shared/web-address";
+import { isStreamAddress } from "./addresses";
+import type { PanelState } from "./panel-state";
 import { showStatus } from "./status-line";
 
 export type PreviewKind = "audio" | "image" | "video";
@@ -14,7 +14,8 @@ const OVERLAY_ID = "fbDlPreview";
 const CLOSE_TEXT = "✕";
 const CLOSE_LABEL = "Close preview";
 const IMAGE_ALT = "Preview";
-const OPENING_IN_PLAYER = "Opening the stream in the app's player…";
+/** Shown while the app's player takes a stream; a later download clears it. */
+export const OPENING_IN_PLAYER = "Opening the stream in the app's player…";
 const CANNOT_PREVIEW_STREAM = "This stream cannot be previewed here.";
 const NOT_A_WEB_ADDRESS = "Preview failed: this is not a web address.";
 
@@ -27,13 +28,14 @@ function mediaFor(kind: string, source: string): HTMLElement {
   return el("video", { className, attrs: { ...playing, playsinline: true } });
 }
 
-function openInShellPlayer(address: string): void {
+function openInShellPlayer(state: PanelState, address: string): void {
   const player = bridgeMethod("Android", "openHlsPlayer");
   if (player) {
     showStatus(OPENING_IN_PLAYER);
-    const { cookies, ua } = panelState.lastSession;
+    const { cookies, ua } = state.lastSession;
     try {
-      player(address, cookies, ua, panelState.lastPageLink);
+      // The page link goes to the shell too: only as a web address.
+      player(address, cookies, ua, webAddress(state.lastPageLink) ?? "");
       return;
     } catch {
       // Told below, in place of the opening text.
@@ -42,15 +44,16 @@ function openInShellPlayer(address: string): void {
   showStatus(CANNOT_PREVIEW_STREAM);
 }
 
-export function openPreview(address: string, kind: string): void {
-  const source = escapeForShell(address);
+export function openPreview(state: PanelState, address: string | null, kind: string): void {
+  const checked = webAddress(address);
   closeOverlay();
-  if (isStreamAddress(source)) {
-    openInShellPlayer(source);
+  if (checked === null) {
+    showStatus(NOT_A_WEB_ADDRESS);
     return;
   }
-  if (playableAddress(source) === null) {
-    showStatus(NOT_A_WEB_ADDRESS);
+  const source = escapePlusForShell(checked);
+  if (isStreamAddress(source)) {
+    openInShellPlayer(state, source);
     return;
   }
 

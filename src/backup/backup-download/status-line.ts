@@ -1,8 +1,14 @@
-// The panel's status line: one message at a time, as text, in the plain or the success look.
+// The panel's status line, `fbDlStatus`.
+
+import { clearPanelStatusIf, showPanelStatus } from "../common/status-line";
+
+const STATUS_ID = "fbDlStatus";
 
 export function showStatus(text?: string, ok = false): void {
-  const status = document.getElementById("fbDlStatus");
-  if (!status) return;
-  status.textContent = text ?? "";
-  status.className = ok ? "fbdl-status ok" : "fbdl-status";
+  showPanelStatus(STATUS_ID, text, ok);
+}
+
+/** Clears a text that told of something under way once that is over, unless the line moved on. */
+export function clearStatusIf(text: string): void {
+  clearPanelStatusIf(STATUS_ID, text);
 }

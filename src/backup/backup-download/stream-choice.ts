@@ -1,10 +1,16 @@
 // Which formats are HLS streams, and which stream the thumbnail of a video result plays.
 
-import type { ExtractorFormat } from "../../shared/records";
 import { fieldText, isRecord } from "../field-text";
 import { isStreamAddress } from "./addresses";
 
-export function isHlsFormat(format: ExtractorFormat | null | undefined): boolean {
+/** The fields that tell a stream: an answer's raw format, or the panel's record of it. */
+interface StreamSigns {
+  hls?: unknown;
+  quality?: unknown;
+  url?: unknown;
+}
+
+export function isHlsFormat(format: StreamSigns | null | undefined): boolean {
   if (!isRecord(format)) return false;
   if (format.hls === true) return true;
   if (fieldText(format.quality).toLowerCase().includes("hls")) return true;
@@ -12,17 +18,15 @@ export function isHlsFormat(format: ExtractorFormat | null | undefined): boolean
 }
 
 /** The first run of three or four digits of the quality label ("1080p" → 1080); 0 without one. */
-export function qualityHeight(format: ExtractorFormat | null | undefined): number {
+export function qualityHeight(format: StreamSigns | null | undefined): number {
   const quality = isRecord(format) ? fieldText(format.quality) : "";
   const digits = /\d{3,4}/.exec(quality);
   return digits ? Number(digits[0]) : 0;
 }
 
 /** The tallest HLS stream; of several equally tall ones, the first. None without any HLS stream. */
-export function bestHlsFormat(
-  formats: readonly ExtractorFormat[] | null | undefined,
-): ExtractorFormat | null {
-  let best: ExtractorFormat | null = null;
+export function bestHlsFormat<F extends StreamSigns>(formats: readonly F[] | null | undefined): F | null {
+  let best: F | null = null;
   let bestHeight = -1;
   for (const format of formats ?? []) {
     if (!isHlsFormat(format)) continue;

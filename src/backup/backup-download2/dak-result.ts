@@ -1,8 +1,11 @@
-// The records the shell's Dakalala search answers with, on `__dakDlResult`. They come from outside the
-// page: every field is read as text through `fieldText`, so a missing or oddly typed field reads as empty.
+// The one border for the shell's Dakalala answers: `__dakDlResult` hands over `unknown`, and this reads
+// it once into the record that the results, downloads and previews work on. Texts are text, addresses
+// are web addresses or refused (`AnswerAddress`), the title is decoded.
 
-import { isRecord } from "../field-text";
+import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../field-text";
+import { decodeTitle } from "./format-rules";
 
+/** One format as the shell sends it. Every field is outside input, read by `readDakResult`. */
 export interface DakFormat {
   /** The file itself. */
   url?: unknown;
@@ -17,21 +20,58 @@ export interface DakFormat {
   muxed?: unknown;
 }
 
+/** The answer as the shell sends it on `__dakDlResult`. */
 export interface DakResult {
   ok?: unknown;
-  /** The failure code, read only when `ok` is not true. */
   error?: unknown;
   title?: unknown;
   thumbnail?: unknown;
   formats?: unknown;
 }
 
-/** The answer as a record, or null when it is none (its text form, for one). */
-export function readDakResult(value: unknown): DakResult | null {
-  return isRecord(value) ? value : null;
+/** One format as the panel works on it: texts as text, addresses checked. */
+export interface DakAnswerFormat {
+  url: AnswerAddress;
+  quality: string;
+  mime: string;
+  kind: string;
+  audio_url: AnswerAddress;
+  muxed: boolean;
 }
 
-/** The result's formats in the service's order; a missing list is empty and entries that are not records are left out. */
-export function formatsOf(result: DakResult): DakFormat[] {
-  return Array.isArray(result.formats) ? result.formats.filter(isRecord) : [];
+/** The answer as the panel works on it. */
+export interface DakAnswer {
+  /** Only `true` counts: "false", {} or [] are failures. */
+  ok: boolean;
+  /** The failure code as text, read only when `ok` is not true. */
+  error: string;
+  /** The decoded title; empty when the answer has none. */
+  title: string;
+  thumbnail: AnswerAddress;
+  /** The formats that are records, in the service's order. */
+  formats: DakAnswerFormat[];
+}
+
+function readFormat(raw: DakFormat): DakAnswerFormat {
+  return {
+    url: answerAddress(raw.url),
+    quality: fieldText(raw.quality),
+    mime: fieldText(raw.mime),
+    kind: fieldText(raw.kind),
+    audio_url: answerAddress(raw.audio_url),
+    muxed: Boolean(raw.muxed),
+  };
+}
+
+/** The answer as the panel's record; one that is no record (its text form, for one) is a failure without a code. */
+export function readDakResult(value: unknown): DakAnswer {
+  const raw: DakResult = isRecord(value) ? value : {};
+  const formats: unknown[] = Array.isArray(raw.formats) ? raw.formats : [];
+  return {
+    ok: raw.ok === true,
+    error: fieldText(raw.error),
+    title: decodeTitle(raw.title),
+    thumbnail: answerAddress(raw.thumbnail),
+    formats: formats.filter(isRecord).map(readFormat),
+  };
 }

@@ -3,8 +3,9 @@
 // while it waits and ignores every answer while it does not; it gives up after 40 s.
 
 import { bridgeMethod } from "../../shared/bridges";
+import { showPanelStatus } from "../common/status-line";
 import { fieldText } from "../field-text";
-import { readDakResult, type DakResult } from "./dak-result";
+import { readDakResult, type DakAnswer } from "./dak-result";
 
 const TIME_LIMIT_MS = 40_000;
 
@@ -42,7 +43,8 @@ export interface RequestElements {
   input: HTMLInputElement | null;
   fetchButton: HTMLButtonElement;
   result: HTMLElement;
-  status: HTMLElement | null;
+  /** The status line's id: it is looked up at each message. */
+  statusId: string;
 }
 
 export interface DakalalaRequest {
@@ -51,17 +53,12 @@ export interface DakalalaRequest {
   onResult: (result: unknown) => void;
 }
 
-export function setStatus(status: HTMLElement | null, text: string | null | undefined, ok = false): void {
-  if (!status) return;
-  status.textContent = text ?? "";
-  status.className = ok ? "fbdl-status ok" : "fbdl-status";
-}
-
 export function createDakalalaRequest(
   elements: RequestElements,
-  render: (result: DakResult) => void,
+  render: (result: DakAnswer) => void,
 ): DakalalaRequest {
-  const { input, fetchButton, result: list, status } = elements;
+  const { input, fetchButton, result: list, statusId } = elements;
+  const setStatus = (text: string, ok = false): void => showPanelStatus(statusId, text, ok);
   let busy = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -72,20 +69,20 @@ export function createDakalalaRequest(
 
   const fetchMedia = (): void => {
     const link = searchLink(input?.value ?? "");
-    if (link === "") return setStatus(status, EMPTY_LINK);
+    if (link === "") return setStatus(EMPTY_LINK);
     const search = bridgeMethod("DakApp", "search");
-    if (!search) return setStatus(status, APP_ONLY);
+    if (!search) return setStatus(APP_ONLY);
 
     busy = true;
     fetchButton.disabled = true;
     list.replaceChildren();
-    setStatus(status, FETCHING);
+    setStatus(FETCHING);
     // A new search replaces the old time-out, so a stale one never ends a newer wait.
     clearTimeout(timer);
     timer = setTimeout(() => {
       if (!busy) return;
       idle();
-      setStatus(status, TIMED_OUT);
+      setStatus(TIMED_OUT);
     }, TIME_LIMIT_MS);
 
     try {
@@ -93,7 +90,7 @@ export function createDakalalaRequest(
     } catch {
       // The time-out stays set; it finds the panel idle and does nothing.
       idle();
-      setStatus(status, NOT_STARTED);
+      setStatus(NOT_STARTED);
     }
   };
 
@@ -102,8 +99,8 @@ export function createDakalalaRequest(
     idle();
     clearTimeout(timer);
     const result = readDakResult(answer);
-    if (!result?.ok) return setStatus(status, friendlyError(result?.error));
-    setStatus(status, DONE, true);
+    if (!result.ok) return setStatus(friendlyError(result.error));
+    setStatus(DONE, true);
     render(result);
   };
 

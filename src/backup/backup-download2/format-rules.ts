@@ -1,17 +1,16 @@
 // How the second panel reads the Dakalala formats: titles, file names, extensions, the quality order,
 // photos, row labels and the format the thumbnail plays. Pure functions over the plain records.
 
-import { cutToLength } from "../../shared/text-cut";
 import { decodeCharacterReferences } from "../../shared/char-refs";
+import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
 import { addressExtension } from "../media-address";
-import { fieldText } from "../field-text";
-import type { DakFormat } from "./dak-result";
+import { fieldText, type AnswerAddress } from "../field-text";
+import type { DakAnswerFormat } from "./dak-result";
 
-const DEFAULT_NAME = "video";
-const NAME_CAP = 80;
-const REMOVED_FROM_NAMES = /[\\/:*?"<>|#%&=+]/g;
-// JavaScript's \s is the Unicode white space with the byte-order mark, less U+0085 (next line).
-const WHITE_SPACE_RUN = /[\s\u0085]+/g;
+/** A format as the rules read it: the panel's record, of which a missing field reads as empty. */
+export type DakFormatFields = Partial<DakAnswerFormat>;
+
+export const SECOND_PANEL_NAMES: FileNameRule = { cut: 80, fallback: "video", separator: "-" };
 
 /** The title with its character references decoded; tags stay text. */
 export function decodeTitle(raw: unknown): string {
@@ -19,13 +18,8 @@ export function decodeTitle(raw: unknown): string {
 }
 
 /** A safe file-name part: never empty, at most 80 code units, no half of a surrogate pair. */
-export function sanitize(name: unknown): string {
-  const cleaned = (fieldText(name) || DEFAULT_NAME)
-    .replace(REMOVED_FROM_NAMES, "")
-    .replace(WHITE_SPACE_RUN, " ")
-    .trim();
-  if (!cleaned) return DEFAULT_NAME;
-  return cutToLength(cleaned, NAME_CAP).trimEnd();
+export function sanitize(name: string | null | undefined): string {
+  return fileNamePart(name, SECOND_PANEL_NAMES);
 }
 
 /** The first run of digits of the label as a number; 0 when it has none ("1080p60" → 1080, "HD" → 0). */
@@ -36,29 +30,29 @@ export function qualityRank(quality: unknown): number {
 
 const PHOTO_ADDRESS = /\.(?:jpe?g|png|webp|gif)(?:\?|$)/i;
 
-export function isPhoto(format: DakFormat): boolean {
+export function isPhoto(format: DakFormatFields): boolean {
   return (
-    fieldText(format.kind) === "photo" ||
-    fieldText(format.mime).toLowerCase().startsWith("image/") ||
-    fieldText(format.quality).toLowerCase().includes("photo") ||
-    PHOTO_ADDRESS.test(fieldText(format.url))
+    format.kind === "photo" ||
+    (format.mime ?? "").toLowerCase().startsWith("image/") ||
+    (format.quality ?? "").toLowerCase().includes("photo") ||
+    PHOTO_ADDRESS.test(format.url ?? "")
   );
 }
 
-export function isAudio(format: DakFormat): boolean {
-  return fieldText(format.kind) === "audio";
+export function isAudio(format: DakFormatFields): boolean {
+  return format.kind === "audio";
 }
 
 /** "My clip", "1080p", "mp4" → "My clip-1080p.mp4". */
-export function fileName(title: unknown, quality: unknown, ext: string): string {
-  return `${sanitize(title)}-${sanitize(quality)}.${ext}`;
+export function fileName(title: string | undefined, quality: string | undefined, ext: string): string {
+  return qualityFileName(SECOND_PANEL_NAMES, title, quality, `.${ext}`);
 }
 
 /** The extension of a format's file: from its address, else from its media type. */
-export function extFor(format: DakFormat): string {
-  const fromAddress = addressExtension(fieldText(format.url));
+export function extFor(format: DakFormatFields): string {
+  const fromAddress = addressExtension(format.url ?? "");
   if (fromAddress) return fromAddress;
-  const mime = fieldText(format.mime).toLowerCase();
+  const mime = (format.mime ?? "").toLowerCase();
   if (mime.includes("webm")) return "webm";
   if (mime.includes("image/png")) return "png";
   if (mime.includes("image/webp")) return "webp";
@@ -68,10 +62,10 @@ export function extFor(format: DakFormat): string {
   return "mp4";
 }
 
-const hasWebm = (format: DakFormat): boolean => fieldText(format.mime).includes("webm");
+const hasWebm = (format: DakFormatFields): boolean => (format.mime ?? "").includes("webm");
 
 /** Highest quality first; at equal rank webm before the rest; otherwise the service's order stays. */
-export function sortFormats(formats: readonly DakFormat[]): DakFormat[] {
+export function sortFormats<F extends DakFormatFields>(formats: readonly F[]): F[] {
   return formats
     .map((format, index) => ({ format, index, rank: qualityRank(format.quality), webm: hasWebm(format) }))
     .sort((x, y) => y.rank - x.rank || Number(y.webm) - Number(x.webm) || x.index - y.index)
@@ -84,19 +78,22 @@ const AUDIO_SUFFIX = " · Audio";
 const NO_SOUND_SUFFIX = " · No sound";
 
 /** The label of a quality row: its quality (or "Audio" / "Video"), marked when it is audio or has no sound of its own. */
-export function rowLabel(format: DakFormat): string {
+export function rowLabel(format: DakFormatFields): string {
   const audio = isAudio(format);
-  const label = fieldText(format.quality) || (audio ? AUDIO_LABEL : VIDEO_LABEL);
+  const label = format.quality || (audio ? AUDIO_LABEL : VIDEO_LABEL);
   if (audio) return label + AUDIO_SUFFIX;
-  if (fieldText(format.audio_url) !== "" && !format.muxed) return label + NO_SOUND_SUFFIX;
+  // A refused audio address (null) is still a separate audio stream: the video has no sound of its own.
+  if (format.audio_url !== undefined && format.audio_url !== "" && !format.muxed) {
+    return label + NO_SOUND_SUFFIX;
+  }
   return label;
 }
 
-export interface ThumbChoice {
-  /** The picture to show; empty: no thumbnail at all. */
-  picture: string;
+export interface ThumbChoice<F extends DakFormatFields = DakFormatFields> {
+  /** The picture to show; empty: no thumbnail at all; null: one that is not a web address, not loaded. */
+  picture: string | null;
   /** What a tap on the thumbnail previews, or null (the thumbnail is then disabled). */
-  target: DakFormat | null;
+  target: F | null;
 }
 
 /**
@@ -104,14 +101,18 @@ export interface ThumbChoice {
  * otherwise the picture is the result's thumbnail and it plays the first 1080p webm format, else the
  * first mp4 one, among those that have an address.
  */
-export function chooseThumb(thumbnail: unknown, formats: readonly DakFormat[]): ThumbChoice {
-  const picture = fieldText(thumbnail);
+export function chooseThumb<F extends DakFormatFields>(
+  thumbnail: AnswerAddress | undefined,
+  formats: readonly F[],
+): ThumbChoice<F> {
+  // A refused picture (null) still draws the thumbnail, without loading it.
+  const picture = thumbnail ?? "";
   const firstPhoto = formats.find(isPhoto);
-  if (firstPhoto) return { picture: fieldText(firstPhoto.url) || picture, target: firstPhoto };
-  const withUrl = formats.filter((f) => fieldText(f.url) !== "");
+  if (firstPhoto) return { picture: firstPhoto.url || picture, target: firstPhoto };
+  const withUrl = formats.filter((f) => f.url);
   const target =
-    withUrl.find((f) => hasWebm(f) && fieldText(f.quality).includes("1080")) ??
-    withUrl.find((f) => fieldText(f.mime).includes("mp4")) ??
+    withUrl.find((f) => hasWebm(f) && (f.quality ?? "").includes("1080")) ??
+    withUrl.find((f) => (f.mime ?? "").includes("mp4")) ??
     null;
   return { picture, target };
 }

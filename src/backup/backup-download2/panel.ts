@@ -2,7 +2,7 @@
 // and draws the answer. It is open exactly while its layer's inline display is "block"; the panel
 // helpers read the same value.
 
-import { asOneLine } from "../../shared/one-line-text";
+import { pasteIntoField } from "../common/panel-paste";
 import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
 import { render } from "./results";
 
@@ -14,23 +14,10 @@ function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
   return found instanceof type ? found : null;
 }
 
-/**
- * Paste fills the link from the web clipboard only; it never starts a request and never reports a
- * failure. Line breaks become blanks, as a paste by keyboard makes them: the one-line input would drop
- * them and glue two copied links into one address.
- */
-async function pasteLink(input: HTMLInputElement | null): Promise<void> {
-  const clipboard = navigator.clipboard as Clipboard | undefined;
-  if (typeof clipboard?.readText !== "function") return input?.focus();
-  let text: string;
-  try {
-    text = asOneLine(await clipboard.readText()).trim();
-  } catch {
-    return input?.focus();
-  }
-  if (text === "" || !input) return;
-  input.value = text;
-  input.focus();
+/** Paste never reports a failure here: the link input only gets the focus. */
+function pasteLink(input: HTMLInputElement | null): void {
+  const focus = (): void => input?.focus();
+  void pasteIntoField("dakDlUrl", { unavailable: focus, failed: focus });
 }
 
 /**
@@ -43,9 +30,7 @@ export function startBackupDownload2(): DakalalaRequest | null {
   const result = byId("dakDlResult", HTMLElement);
   if (!panel || !fetchButton || !result) return null;
   const input = byId("dakDlUrl", HTMLInputElement);
-  const status = byId("dakDlStatus", HTMLElement);
-
-  const request = createDakalalaRequest({ input, fetchButton, result, status }, (data) =>
+  const request = createDakalalaRequest({ input, fetchButton, result, statusId: "dakDlStatus" }, (data) =>
     render(result, data),
   );
 
@@ -67,7 +52,7 @@ export function startBackupDownload2(): DakalalaRequest | null {
     else openPanel();
   });
   document.getElementById("dakDlClose")?.addEventListener("click", closePanel);
-  document.getElementById("dakDlPaste")?.addEventListener("click", () => void pasteLink(input));
+  document.getElementById("dakDlPaste")?.addEventListener("click", () => pasteLink(input));
   fetchButton.addEventListener("click", request.fetchMedia);
   // Enter is never blocked while a search waits: it starts a new one that shares the wait.
   input?.addEventListener("keydown", (event) => {

@@ -4,9 +4,9 @@
 // which tells the panel helpers that they handle their own fallback.
 
 import { el } from "../../shared/dom";
-import { mediaProxyAddress, playableAddress } from "../media-address";
-import { fieldText } from "../field-text";
-import type { DakFormat } from "./dak-result";
+import { retryOnceThroughProxy } from "../common/proxy-retry";
+import { mediaProxyAddress } from "../media-address";
+import type { DakAnswerFormat } from "./dak-result";
 import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";
 
 const LOADING = "Loading preview…";
@@ -18,16 +18,16 @@ const CLOSE_LABEL = "Close preview";
 let overlay: HTMLElement | null = null;
 
 /** The media proxy's address for a format, named after the title. */
-export function proxyPreviewUrl(format: DakFormat, title: unknown): string {
+export function proxyPreviewUrl(format: DakAnswerFormat, title: string): string {
   return mediaProxyAddress({
-    u: fieldText(format.url),
-    a: fieldText(format.audio_url),
+    u: format.url ?? "",
+    a: format.audio_url ?? "",
     t: `${sanitize(title)}-preview`,
     e: extFor(format),
   });
 }
 
-function mediaElement(format: DakFormat, title: string): HTMLImageElement | HTMLMediaElement {
+function mediaElement(format: DakAnswerFormat, title: string): HTMLImageElement | HTMLMediaElement {
   if (isPhoto(format))
     return el("img", { className: "fbdl-preview-media", attrs: { alt: title || PHOTO_ALT } });
   if (isAudio(format))
@@ -38,7 +38,7 @@ function mediaElement(format: DakFormat, title: string): HTMLImageElement | HTML
   });
 }
 
-export function showPreview(format: DakFormat, title: string): void {
+export function showPreview(format: DakAnswerFormat, title: string): void {
   closePreview();
   const view = el("div", { className: "fbdl-preview-ov", attrs: { "data-dak2": "1" } });
   const message = el("div", { className: "fbdl-preview-msg", text: LOADING });
@@ -54,21 +54,18 @@ export function showPreview(format: DakFormat, title: string): void {
     say(FAILED);
     media.hidden = true;
   };
-  let triedProxy = false;
-  const retryViaProxy = (): void => {
-    if (triedProxy) return fail();
-    triedProxy = true;
-    say(LOADING);
-    media.hidden = false;
-    media.src = proxyPreviewUrl(format, title);
-  };
-
   if (media instanceof HTMLImageElement) {
     media.addEventListener("load", () => message.remove());
     media.addEventListener("error", fail); // a photo gets no proxy retry
   } else {
     media.addEventListener("canplay", () => message.remove());
-    media.addEventListener("error", retryViaProxy);
+    retryOnceThroughProxy(media, () => proxyPreviewUrl(format, title), {
+      retrying: () => {
+        say(LOADING);
+        media.hidden = false;
+      },
+      givenUp: fail,
+    });
   }
 
   view.append(
@@ -85,10 +82,9 @@ export function showPreview(format: DakFormat, title: string): void {
     if (event.target === view) closePreview();
   });
 
-  // Only http(s) and blob: addresses play; any other one fails at once and never reaches the proxy.
-  const source = playableAddress(format.url);
-  if (source === null) fail();
-  else media.src = source;
+  // Only web addresses play; a missing or refused one fails at once and never reaches the proxy.
+  if (format.url) media.src = format.url;
+  else fail();
 
   overlay = view;
   document.body.appendChild(view);

@@ -4,27 +4,17 @@
 
 import { el } from "../../shared/dom";
 import { pause } from "../../shared/pause";
-import { playableAddress } from "../media-address";
-import { fieldText } from "../field-text";
-import { formatsOf, type DakFormat, type DakResult } from "./dak-result";
-import {
-  chooseThumb,
-  decodeTitle,
-  extFor,
-  fileName,
-  isPhoto,
-  rowLabel,
-  sanitize,
-  sortFormats,
-} from "./format-rules";
+import { foldingTitle } from "../common/folding-title";
+import type { AnswerAddress } from "../field-text";
+import type { DakAnswer, DakAnswerFormat } from "./dak-result";
+import { chooseThumb, extFor, fileName, isPhoto, rowLabel, sanitize, sortFormats } from "./format-rules";
 import { showPreview } from "./preview";
 import { download } from "./shell-download";
 
 const FALLBACK_TITLE = "Video";
 const COPY_GLYPH = "⧉";
 const COPY_TOOLTIP = "Copy title";
-const VIEW_MORE = "View more";
-const SHOW_LESS = "Show less";
+const FOLD_TEXTS = { viewMore: "View more", foldAgain: "View more", viewLess: "Show less" };
 const THUMB_ALT = "Preview";
 const PHOTO_BADGE = "⤢";
 const PLAY_BADGE = "▶";
@@ -61,33 +51,25 @@ function copyButton(title: string): HTMLButtonElement {
   return button;
 }
 
-/** Appends the title block and View more; gives the decoded title every later step uses. */
-export function renderTitle(list: HTMLElement, raw: unknown): string {
-  const title = decodeTitle(raw) || FALLBACK_TITLE;
-  const titleEl = el("div", { className: "fbdl-title clamped", text: title });
-  const toggle = el("button", {
-    className: "fbdl-viewmore",
-    text: VIEW_MORE,
-    attrs: { type: "button" },
-    on: {
-      click: () => {
-        const clamped = titleEl.classList.toggle("clamped");
-        toggle.textContent = clamped ? VIEW_MORE : SHOW_LESS;
-      },
-    },
-  });
-  list.append(el("div", { className: "fbdl-title-wrap" }, [titleEl, copyButton(title)]), toggle);
+/** Appends the title block and View more, whatever the title's length; gives the title every later step uses. */
+export function renderTitle(list: HTMLElement, decoded: string): string {
+  const title = decoded || FALLBACK_TITLE;
+  const { title: titleEl, fold } = foldingTitle(title, true, FOLD_TEXTS);
+  list.append(el("div", { className: "fbdl-title-wrap" }, [titleEl, copyButton(title)]));
+  if (fold) list.append(fold);
   return title;
 }
 
 /** Appends the thumbnail button when the result has a picture; it previews the play target. */
-export function renderThumb(list: HTMLElement, data: DakResult, formats: DakFormat[], title: string): void {
+export function renderThumb(
+  list: HTMLElement,
+  data: DakAnswer,
+  formats: DakAnswerFormat[],
+  title: string,
+): void {
   const { picture, target } = chooseThumb(data.thumbnail, formats);
-  if (!picture) return;
-  const image = el("img", {
-    className: "fbdl-thumb",
-    attrs: { src: playableAddress(picture), alt: title || THUMB_ALT },
-  });
+  if (picture === "") return;
+  const image = el("img", { className: "fbdl-thumb", attrs: { src: picture, alt: title || THUMB_ALT } });
   if (!target) {
     list.append(
       el("button", { className: "fbdl-thumb-wrap", attrs: { type: "button", disabled: true } }, [image]),
@@ -111,11 +93,11 @@ export function renderThumb(list: HTMLElement, data: DakResult, formats: DakForm
   );
 }
 
-function downloadPhoto(photo: DakFormat, k: number, title: string): void {
+function downloadPhoto(photo: DakAnswerFormat, k: number, title: string): void {
   download(photo.url, photoFileName(title, k), photo.url);
 }
 
-function downloadAllButton(photos: DakFormat[], title: string): HTMLButtonElement {
+function downloadAllButton(photos: DakAnswerFormat[], title: string): HTMLButtonElement {
   const button = el("button", {
     className: "fbdl-dl-btn",
     text: downloadAllLabel(photos.length),
@@ -136,10 +118,10 @@ function downloadAllButton(photos: DakFormat[], title: string): HTMLButtonElemen
   return button;
 }
 
-function photoRow(photo: DakFormat, k: number, title: string): HTMLElement {
+function photoRow(photo: DakAnswerFormat, k: number, title: string): HTMLElement {
   const label = `${PHOTO_LABEL}${k}`;
   return el("div", { className: "fbdl-photo-row" }, [
-    el("img", { className: "fbdl-photo-thumb", attrs: { src: playableAddress(photo.url), alt: label } }),
+    el("img", { className: "fbdl-photo-thumb", attrs: { src: photo.url || null, alt: label } }),
     el("span", { className: "fbdl-photo-label", text: label }),
     el("button", {
       className: "fbdl-photo-btn fbdl-photo-pv",
@@ -156,15 +138,14 @@ function photoRow(photo: DakFormat, k: number, title: string): HTMLElement {
   ]);
 }
 
-function qualityRow(format: DakFormat, title: string, thumbnail: unknown): HTMLElement {
+function qualityRow(format: DakAnswerFormat, title: string, thumbnail: AnswerAddress): HTMLElement {
   return el("div", { className: "fbdl-dl-row" }, [
     el("button", {
       className: "fbdl-dl-btn",
       text: DOWNLOAD_LEAD + rowLabel(format),
       attrs: { type: "button" },
       on: {
-        click: () =>
-          download(format.url, fileName(title, format.quality, extFor(format)), fieldText(thumbnail)),
+        click: () => download(format.url, fileName(title, format.quality, extFor(format)), thumbnail),
       },
     }),
     el("button", {
@@ -177,10 +158,10 @@ function qualityRow(format: DakFormat, title: string, thumbnail: unknown): HTMLE
 }
 
 /** Replaces the list's content with the answer. An open preview stays as it is. */
-export function render(list: HTMLElement, data: DakResult): void {
+export function render(list: HTMLElement, data: DakAnswer): void {
   list.replaceChildren();
   const title = renderTitle(list, data.title);
-  const formats = formatsOf(data);
+  const { formats } = data;
   renderThumb(list, data, formats, title);
   const sorted = sortFormats(formats);
   const photos = sorted.filter(isPhoto);

@@ -2,20 +2,25 @@
 // nothing of its own. Outside the app a download tap does nothing.
 
 import { bridgeMethod } from "../../shared/bridges";
-import { playableAddress } from "../media-address";
+import { escapePlusForShell, webAddress } from "../../shared/web-address";
+import type { AnswerAddress } from "../field-text";
 
 /**
  * Hands the address (every "+" written "%2B"), the file name and the preview picture to the shell.
- * True when handed over. An address that is not http(s) or blob: is never handed over, and a preview
- * picture that is not one goes as the empty text. A call the shell fails is reported as not handed
- * over, so a photo batch goes on with its next photo.
+ * True when handed over. Only a web address is handed over, and a preview picture that is not one
+ * goes as the empty text. A call the shell fails is reported as not handed over, so a photo batch
+ * goes on with its next photo.
  */
-export function download(url: unknown, filename: string, preview: unknown): boolean {
+export function download(
+  url: AnswerAddress | undefined,
+  filename: string,
+  preview: AnswerAddress | undefined,
+): boolean {
   const downloadFile = bridgeMethod("Android", "downloadFile");
-  const address = playableAddress(url);
+  const address = webAddress(url);
   if (!downloadFile || address === null) return false;
   try {
-    downloadFile(address.replaceAll("+", "%2B"), filename, playableAddress(preview) ?? "");
+    downloadFile(escapePlusForShell(address), filename, webAddress(preview) ?? "");
     return true;
   } catch (error) {
     console.warn("Backup Download 2: the download could not be handed to the app", error);

@@ -2,7 +2,7 @@
 
 /**
  * Wires one link input with its clear button. The button follows input notifications (and the state
- * at wiring): a Paste that sets the value without one leaves it as it was.
+ * at wiring); both panels' Paste raises one, so it shows after a Paste too.
  */
 export function wireClear(inputId: string, clearId: string): void {
   const input = document.getElementById(inputId);

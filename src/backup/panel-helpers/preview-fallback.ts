@@ -2,6 +2,7 @@
 // view. When the overlay's video or audio fails, it is reloaded once through the media proxy, which
 // fetches the stream server-side. The second panel's overlays (data-dak2) do their own retry.
 
+import { retryOnceThroughProxy } from "../common/proxy-retry";
 import { addressExtension, mediaProxyAddress } from "../media-address";
 
 const OVERLAY_CLASS = "fbdl-preview-ov";
@@ -18,13 +19,14 @@ export function attachPreviewFallback(overlay: Element | null | undefined): void
   const media = overlay.querySelector("video") ?? overlay.querySelector("audio");
   if (!media || media.hasAttribute(ATTACHED)) return;
   media.setAttribute(ATTACHED, "1");
-  media.addEventListener("error", () => {
-    if (media.hasAttribute(PROXIED)) return; // used once: a proxied stream that fails stays failed
-    media.setAttribute(PROXIED, "1");
-    const source = media.getAttribute("src") || media.src;
-    if (!source) return;
-    media.src = mediaProxyAddress({ u: source, t: "preview", e: extOf(source) });
-  });
+  retryOnceThroughProxy(
+    media,
+    () => {
+      const source = media.getAttribute("src") || media.src;
+      return source ? mediaProxyAddress({ u: source, t: "preview", e: extOf(source) }) : null;
+    },
+    { retrying: () => media.setAttribute(PROXIED, "1") },
+  );
 }
 
 /** Attaches the fallback to every overlay in an added node, the node itself included. */

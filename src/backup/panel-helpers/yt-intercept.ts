@@ -4,19 +4,22 @@
 // list in the capture phase, so it decides before the tapped control's own handler runs.
 //
 // The shell leaves its last YouTube extraction in place when the panel goes on to a link of another
-// site. Its formats serve only while the panel's link is a YouTube link: otherwise a Preview tap on a
-// Facebook result would play the old YouTube video, and a "720p" row would save it.
+// site. Its formats serve only while the drawn result was requested for a YouTube link: otherwise a
+// Preview tap on a Facebook result would play the old YouTube video, and a "720p" row would save it.
+// The panel marks its list with that link; the link field may hold another one by now, or nothing.
 
 import { bridgeMethod } from "../../shared/bridges";
 import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
 import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
 import { settings } from "../../shared/settings";
+import { webAddress } from "../../shared/web-address";
 import { fieldText } from "../field-text";
-import { playableAddress } from "../media-address";
 import { matchYtFormat, ytFilename } from "./yt-formats";
 
 const LIST_ID = "fbDlResult";
 const WIRED = "data-yt-wired";
+/** Set by the first panel on its list: the link its drawn result was requested for. */
+const DRAWN_FOR_LINK = "data-request-link";
 const DOWNLOAD_CLASS = "fbdl-dl-btn";
 const PREVIEW_CLASSES = ["fbdl-preview-btn", "fbdl-thumb-wrap"];
 
@@ -45,11 +48,6 @@ function controlAt(list: Element, target: EventTarget | null): Control | null {
   return null;
 }
 
-function pageLink(): string {
-  const input = document.getElementById("fbDlUrl");
-  return input instanceof HTMLInputElement ? input.value : "";
-}
-
 function isYouTubeLink(link: string): boolean {
   const host = hostNameOf(link);
   const { youtube, youtubeShort, youtubeMusic, youtubeNoCookie } = settings.hosts;
@@ -61,13 +59,14 @@ function isYouTubeLink(link: string): boolean {
 
 function onTap(list: Element, event: Event): void {
   const control = controlAt(list, event.target);
-  if (!control || !isYouTubeLink(pageLink())) return;
+  const drawnFor = list.getAttribute(DRAWN_FOR_LINK) ?? "";
+  if (!control || !isYouTubeLink(drawnFor)) return;
   const match = ytFormatFor(control.element.textContent, control.preview);
   if (!match) return;
   const { format, result } = match;
   // The shell only ever gets web addresses; anything else leaves the tap to the panel.
-  const video = playableAddress(format.url);
-  const audio = playableAddress(format.audio_url);
+  const video = webAddress(format.url);
+  const audio = webAddress(format.audio_url);
   if (video === null || audio === null) return;
 
   const downloadMerged = control.download ? bridgeMethod("YtApp", "downloadMerged") : undefined;
@@ -81,10 +80,10 @@ function onTap(list: Element, event: Event): void {
         video,
         audio,
         ytFilename(result.title, format.quality),
-        playableAddress(result.thumbnail) ?? "",
-        playableAddress(result.progressive_url) ?? "",
+        webAddress(result.thumbnail) ?? "",
+        webAddress(result.progressive_url) ?? "",
         fieldText(result.yt_ua),
-        pageLink(),
+        webAddress(drawnFor) ?? "",
         fieldText(format.quality),
       );
     } else {

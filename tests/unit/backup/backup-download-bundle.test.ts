@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 const root = path.resolve(import.meta.dirname, "../../..");
 
 // Backup Download is a closed module: its script carries its own pieces, the backup modules' common
-// rules for shell fields and media addresses, and the shared helpers; none of the main downloader's,
-// the share flows', the second panel's or the panel helpers' code.
+// rules for shell fields and media addresses, the pieces both panels share (src/backup/common/), and
+// the shared helpers; none of the main downloader's, the share flows', the second panel's or the panel
+// helpers' code.
 describe("the backup-download script", () => {
   it("bundles the panel, its usage ping and the shared helpers only", async () => {
     const out = await build({
@@ -23,6 +24,7 @@ describe("the backup-download script", () => {
       (file) =>
         !file.startsWith("src/backup/backup-download/") &&
         !file.startsWith("src/shared/") &&
+        !file.startsWith("src/backup/common/") &&
         ![
           "src/backup/field-text.ts",
           "src/backup/media-address.ts",

@@ -1,23 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addressExtension, mediaProxyAddress, playableAddress } from "../../../src/backup/media-address";
-
-describe("playableAddress", () => {
-  it.each([
-    ["https://cdn.example/v.mp4", "https://cdn.example/v.mp4"],
-    ["HTTP://cdn.example/v.mp4", "HTTP://cdn.example/v.mp4"],
-    ["blob:https://page.example/5e1f", "blob:https://page.example/5e1f"],
-    ["javascript:alert(1)", null],
-    ["  javascript:alert(1)", null],
-    ["data:video/mp4;base64,AAAA", null],
-    ["file:///sdcard/x.mp4", null],
-    ["/relative/x.mp4", null],
-    ["", null],
-    [undefined, null],
-    [42, null],
-  ])("%j → %j", (value, expected) => {
-    expect(playableAddress(value)).toBe(expected);
-  });
-});
+import { addressExtension, mediaProxyAddress } from "../../../src/backup/media-address";
 
 describe("addressExtension", () => {
   it.each([

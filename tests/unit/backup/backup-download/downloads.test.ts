@@ -1,12 +1,27 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-// Each test starts with a fresh module: the panel's session, page link and waiting stream download.
-async function load() {
-  vi.resetModules();
-  const downloads = await import("../../../../src/backup/backup-download/downloads");
-  const { panelState } = await import("../../../../src/backup/backup-download/panel-state");
-  return { ...downloads, panelState };
+import * as downloads from "../../../../src/backup/backup-download/downloads";
+import { createPanelState, type PanelState } from "../../../../src/backup/backup-download/panel-state";
+
+type Rest<F> = F extends (state: PanelState, ...rest: infer R) => infer T ? (...rest: R) => T : never;
+
+// Each test starts with a fresh panel state: its session, page link and waiting stream download.
+function load() {
+  const panelState = createPanelState();
+  const startDownload: Rest<typeof downloads.startDownload> = (...args) =>
+    downloads.startDownload(panelState, ...args);
+  const downloadHls: Rest<typeof downloads.downloadHls> = (...args) =>
+    downloads.downloadHls(panelState, ...args);
+  const onFreshLinkAnswer: Rest<typeof downloads.onFreshLinkAnswer> = (...args) =>
+    downloads.onFreshLinkAnswer(panelState, ...args);
+  return {
+    startDownload,
+    downloadHls,
+    onFreshLinkAnswer,
+    onDirectFileAnswer: downloads.onDirectFileAnswer,
+    panelState,
+  };
 }
 
 type Shell = Record<string, ReturnType<typeof vi.fn>>;
@@ -40,8 +55,8 @@ afterEach(() => {
 });
 
 describe("startDownload", () => {
-  it("uses the session download when the session is known, with the address escaped", async () => {
-    const { startDownload, panelState } = await load();
+  it("uses the session download when the session is known, with the address escaped", () => {
+    const { startDownload, panelState } = load();
     const android = shell("downloadFileWithSession", "downloadPlain");
     panelState.lastSession = { cookies: "c=1", ua: "UA" };
     startDownload("https://cdn/a+b.mp4?x=1+2", "Name.mp4");
@@ -55,16 +70,16 @@ describe("startDownload", () => {
     ["only cookies", { cookies: "c=1", ua: "" }, true],
     ["only a user agent", { cookies: "", ua: "UA" }, true],
     ["neither", { cookies: "", ua: "" }, false],
-  ])("a session with %s is known: %s", async (_case, session, known) => {
-    const { startDownload } = await load();
+  ])("a session with %s is known: %s", (_case, session, known) => {
+    const { startDownload } = load();
     const android = shell("downloadFileWithSession", "downloadPlain");
     startDownload("https://cdn/v.mp4", "v.mp4", session, "", true);
     expect(android.downloadFileWithSession!.mock.calls.length).toBe(known ? 1 : 0);
     expect(android.downloadPlain!.mock.calls).toEqual(known ? [] : [["https://cdn/v.mp4", "v.mp4"]]);
   });
 
-  it("a given session takes the place of the latest answer's", async () => {
-    const { startDownload, panelState } = await load();
+  it("a given session takes the place of the latest answer's", () => {
+    const { startDownload, panelState } = load();
     const android = shell("downloadFileWithSession");
     panelState.lastSession = { cookies: "old", ua: "old" };
     startDownload("https://cdn/v.m3u8", "v.mp4", { cookies: "new", ua: "UA2" }, "", true);
@@ -73,16 +88,16 @@ describe("startDownload", () => {
     ]);
   });
 
-  it("without the session download, the plain one passes neither session nor stream flag", async () => {
-    const { startDownload, panelState } = await load();
+  it("without the session download, the plain one passes neither session nor stream flag", () => {
+    const { startDownload, panelState } = load();
     const android = shell("downloadPlain");
     panelState.lastSession = { cookies: "c=1", ua: "UA" };
     startDownload("https://cdn/a+b.mp4", "n.mp4", null, "", true);
     expect(android.downloadPlain!.mock.calls).toEqual([["https://cdn/a%2Bb.mp4", "n.mp4"]]);
   });
 
-  it("outside the app clicks a temporary link to the address as it is, then removes it", async () => {
-    const { startDownload } = await load();
+  it("outside the app clicks a temporary link to the address as it is, then removes it", () => {
+    const { startDownload } = load();
     const clicked: { href: string; download: string; rel: string; inPage: boolean }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({
@@ -102,8 +117,8 @@ describe("startDownload", () => {
 
   it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", "/relative.mp4", ""])(
     "outside the app refuses %j with the failure status, and makes no link",
-    async (address) => {
-      const { startDownload } = await load();
+    (address) => {
+      const { startDownload } = load();
       const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
       startDownload(address, "x.mp4");
       expect(click).not.toHaveBeenCalled();
@@ -112,8 +127,8 @@ describe("startDownload", () => {
     },
   );
 
-  it("a blob address is downloaded by the browser", async () => {
-    const { startDownload } = await load();
+  it("a blob address is downloaded by the browser", () => {
+    const { startDownload } = load();
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
     startDownload("blob:https://page.test/1234", "x.mp4");
     expect(click).toHaveBeenCalledOnce();
@@ -127,8 +142,8 @@ describe("startDownload", () => {
       "Download failed: QuotaError",
     ],
     ["a generic word for anything else", "boom", "Download failed: error"],
-  ])("a way that throws shows %s, logs it, and tries no other way", async (_case, failure, text) => {
-    const { startDownload, panelState } = await load();
+  ])("a way that throws shows %s, logs it, and tries no other way", (_case, failure, text) => {
+    const { startDownload, panelState } = load();
     const android = shell("downloadFileWithSession", "downloadPlain");
     android.downloadFileWithSession!.mockImplementation(() => {
       // A shell bridge may throw anything, a bare text included.
@@ -142,8 +157,8 @@ describe("startDownload", () => {
     expect(console.warn).toHaveBeenCalledWith("fbdl download error", failure);
   });
 
-  it("a console that fails to log still leaves the failure status", async () => {
-    const { startDownload } = await load();
+  it("a console that fails to log still leaves the failure status", () => {
+    const { startDownload } = load();
     shell("downloadPlain").downloadPlain!.mockImplementation(() => {
       throw new Error("refused");
     });
@@ -156,8 +171,8 @@ describe("startDownload", () => {
 });
 
 describe("HLS downloads through a fresh link", () => {
-  it("before any request set the page link, downloads the stream at once with the stream flag", async () => {
-    const { downloadHls, panelState } = await load();
+  it("before any request set the page link, downloads the stream at once with the stream flag", () => {
+    const { downloadHls, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadFileWithSession");
     panelState.lastSession = { cookies: "c", ua: "u" };
     downloadHls("https://cdn/v.m3u8", "v.mp4");
@@ -167,8 +182,8 @@ describe("HLS downloads through a fresh link", () => {
     ]);
   });
 
-  it("asks the shell for a fresh link of the page, then downloads the answer under the waiting name", async () => {
-    const { downloadHls, onFreshLinkAnswer, panelState } = await load();
+  it("asks the shell for a fresh link of the page, then downloads the answer under the waiting name", () => {
+    const { downloadHls, onFreshLinkAnswer, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadFileWithSession", "downloadPlain");
     panelState.lastPageLink = "https://xhamster.com/videos/1";
     panelState.lastSession = { cookies: "old", ua: "old" };
@@ -189,8 +204,8 @@ describe("HLS downloads through a fresh link", () => {
     expect(android.downloadPlain).not.toHaveBeenCalled();
   });
 
-  it("a fresh answer without cookies and user agent uses the plain download, not the latest session", async () => {
-    const { downloadHls, onFreshLinkAnswer, panelState } = await load();
+  it("a fresh answer without cookies and user agent uses the plain download, not the latest session", () => {
+    const { downloadHls, onFreshLinkAnswer, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadFileWithSession", "downloadPlain");
     panelState.lastPageLink = "https://xhamster.com/videos/1";
     panelState.lastSession = { cookies: "old", ua: "old" };
@@ -205,20 +220,20 @@ describe("HLS downloads through a fresh link", () => {
     ["an empty address", { ok: true, url: "" }],
     ["nothing", undefined],
     ["its text form", '{"ok":true,"url":"https://cdn/f.m3u8"}'],
-  ])("a bad answer (%s) downloads nothing, says so, and ends the wait", async (_case, answer) => {
-    const { downloadHls, onFreshLinkAnswer, panelState } = await load();
+  ])("a bad answer (%s) downloads nothing, says so, and ends the wait", (_case, answer) => {
+    const { downloadHls, onFreshLinkAnswer, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadFileWithSession", "downloadPlain");
     panelState.lastPageLink = "https://xhamster.com/videos/1";
     downloadHls("https://cdn/stale.m3u8", "v.mp4");
-    onFreshLinkAnswer(answer as never);
+    onFreshLinkAnswer(answer);
     expect(status()).toEqual({ text: "Could not get a fresh stream link. Please try again.", ok: false });
     onFreshLinkAnswer({ ok: true, url: "https://cdn/late.m3u8", cookies: "c" });
     expect(android.downloadFileWithSession).not.toHaveBeenCalled();
     expect(android.downloadPlain).not.toHaveBeenCalled();
   });
 
-  it("an answer with nothing waiting starts nothing and leaves the status line", async () => {
-    const { onFreshLinkAnswer } = await load();
+  it("an answer with nothing waiting starts nothing and leaves the status line", () => {
+    const { onFreshLinkAnswer } = load();
     const android = shell("downloadFileWithSession", "downloadPlain");
     onFreshLinkAnswer({ ok: true, url: "https://cdn/f.m3u8", cookies: "c" });
     onFreshLinkAnswer({ ok: false });
@@ -227,8 +242,8 @@ describe("HLS downloads through a fresh link", () => {
     expect(status()).toEqual({ text: "before", ok: true });
   });
 
-  it("when the fresh-link request throws, the stream itself is downloaded and the fetching text stays", async () => {
-    const { downloadHls, onFreshLinkAnswer, panelState } = await load();
+  it("when the fresh-link request throws, the stream itself is downloaded and the fetching text stays", () => {
+    const { downloadHls, onFreshLinkAnswer, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadPlain");
     android.downloadHlsFresh!.mockImplementation(() => {
       throw new Error("no");
@@ -246,8 +261,8 @@ describe("HLS downloads through a fresh link", () => {
 describe("direct file answers", () => {
   const fetchDisabled = () => (document.getElementById("fbDlFetch") as HTMLButtonElement).disabled;
 
-  it("hands a good answer to the shell escaped, with its cookies and user agent, and enables Get Media", async () => {
-    const { onDirectFileAnswer } = await load();
+  it("hands a good answer to the shell escaped, with its cookies and user agent, and enables Get Media", () => {
+    const { onDirectFileAnswer } = load();
     const android = shell("downloadWithCookies");
     onDirectFileAnswer({ ok: true, url: "https://cdn/f+1.pdf", cookies: "c=1", ua: "UA" });
     expect(android.downloadWithCookies!.mock.calls).toEqual([["https://cdn/f%2B1.pdf", "c=1", "UA"]]);
@@ -255,8 +270,8 @@ describe("direct file answers", () => {
     expect(status()).toEqual({ text: "before", ok: true });
   });
 
-  it("reads missing cookies and user agent as empty", async () => {
-    const { onDirectFileAnswer } = await load();
+  it("reads missing cookies and user agent as empty", () => {
+    const { onDirectFileAnswer } = load();
     const android = shell("downloadWithCookies");
     onDirectFileAnswer({ ok: true, url: "https://cdn/f.pdf" });
     expect(android.downloadWithCookies!.mock.calls).toEqual([["https://cdn/f.pdf", "", ""]]);
@@ -266,8 +281,8 @@ describe("direct file answers", () => {
     ["ok false", { ok: false, url: "https://cdn/f.pdf" }],
     ["no address", { ok: true }],
     ["nothing", null],
-  ])("a bad answer (%s) enables Get Media and says the file failed", async (_case, answer) => {
-    const { onDirectFileAnswer } = await load();
+  ])("a bad answer (%s) enables Get Media and says the file failed", (_case, answer) => {
+    const { onDirectFileAnswer } = load();
     const android = shell("downloadWithCookies");
     onDirectFileAnswer(answer);
     expect(android.downloadWithCookies).not.toHaveBeenCalled();
@@ -275,8 +290,8 @@ describe("direct file answers", () => {
     expect(status()).toEqual({ text: "Could not get the file.", ok: false });
   });
 
-  it("a shell that throws shows that the download failed to start", async () => {
-    const { onDirectFileAnswer } = await load();
+  it("a shell that throws shows that the download failed to start", () => {
+    const { onDirectFileAnswer } = load();
     shell("downloadWithCookies").downloadWithCookies!.mockImplementation(() => {
       throw new Error("x");
     });
@@ -284,8 +299,8 @@ describe("direct file answers", () => {
     expect(status()).toEqual({ text: "The download could not be started.", ok: false });
   });
 
-  it("without downloadWithCookies only Get Media changes: no text, no browser download", async () => {
-    const { onDirectFileAnswer } = await load();
+  it("without downloadWithCookies only Get Media changes: no text, no browser download", () => {
+    const { onDirectFileAnswer } = load();
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
     onDirectFileAnswer({ ok: true, url: "https://cdn/f.pdf" });
     expect(fetchDisabled()).toBe(false);

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import type { DakFormat } from "../../../../src/backup/backup-download2/dak-result";
 import {
   chooseThumb,
   decodeTitle,
@@ -9,26 +8,9 @@ import {
   isPhoto,
   qualityRank,
   rowLabel,
-  sanitize,
   sortFormats,
+  type DakFormatFields as DakFormat,
 } from "../../../../src/backup/backup-download2/format-rules";
-
-describe("sanitize", () => {
-  it.each([
-    ["My clip", "My clip"],
-    ['a\\b/c:d*e?f"g<h>i|j#k%l&m=n+o', "abcdefghijklmno"],
-    ["  tabs\tand\n\nlines\u00a0\u2003 ", "tabs and lines"],
-    ["\ufeffbom\u0085next", "bom next"],
-    ["?? & //  ", "video"],
-    ["", "video"],
-    [undefined, "video"],
-    ["x".repeat(100), "x".repeat(80)],
-    [`${"x".repeat(79)} yz`, "x".repeat(79)], // the cut leaves a blank at the end: trimmed again
-    [`${"x".repeat(79)}😀`, "x".repeat(79)], // the 80th unit would split the emoji
-  ])("%j → %j", (name, expected) => {
-    expect(sanitize(name)).toBe(expected);
-  });
-});
 
 describe("decodeTitle", () => {
   it("decodes references only: tags stay text", () => {
@@ -136,7 +118,7 @@ describe("chooseThumb", () => {
   const webm1080 = { quality: "1080p", mime: "video/webm", url: "https://c.example/1.webm" };
   const mp4 = { quality: "720p", mime: "video/mp4", url: "https://c.example/2.mp4" };
 
-  it.each<[string, unknown, DakFormat[], { picture: string; target: DakFormat | null }]>([
+  it.each<[string, string | undefined, DakFormat[], { picture: string; target: DakFormat | null }]>([
     [
       "a 1080p webm before an mp4",
       "https://c.example/t.jpg",

@@ -44,6 +44,8 @@ describe("ytFilename", () => {
     ["Clip", "", "Clip_.mp4"],
     ["x".repeat(95), "720p", `${"x".repeat(90)}_720p.mp4`],
     [`${"x".repeat(89)}😀`, "720p", `${"x".repeat(89)}_720p.mp4`],
+    // A merged download's name goes through the shared cleaning too: no direction override reaches the shell.
+    ["a\u202Egnp.exe", "720p", "agnp.exe_720p.mp4"],
   ])("%j, %j → %j", (title, quality, name) => {
     expect(ytFilename(title, quality)).toBe(name);
   });
