@@ -5,6 +5,7 @@ import { bridgeMethod } from "../../shared/bridges";
 import { asOneLine } from "../../shared/one-line-text";
 import type { ExtractorResult } from "../../shared/records";
 import { isRecord } from "../field-text";
+import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../panel-layers";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
@@ -21,7 +22,6 @@ const CLIPBOARD_FAILED = "Could not read the clipboard.";
 const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
 
 const FOCUS_AFTER_OPEN_MS = 150;
-const MENU_OPEN_CLASS = "show";
 
 function fetchButton(): HTMLButtonElement | null {
   const button = document.getElementById("fbDlFetch");
@@ -33,34 +33,17 @@ function linkInput(): HTMLInputElement | null {
   return input instanceof HTMLInputElement ? input : null;
 }
 
-function setPageScrollLock(locked: boolean): void {
-  try {
-    const value = locked ? "hidden" : "";
-    document.body.style.overflow = value;
-    document.documentElement.style.overflow = value;
-  } catch {
-    // Scrolling behind the panel is a comfort; the panel works without the lock.
-  }
-}
-
 export function openBackupPanel(): void {
   const panel = document.getElementById("fbDlPanel");
   if (!panel) return;
-  panel.style.display = "block";
-  setPageScrollLock(true);
-
-  document.getElementById("mobileMenu")?.classList.remove(MENU_OPEN_CLASS);
-  const menuButton = document.getElementById("mobileMenuToggle");
-  if (menuButton?.hasAttribute("aria-expanded")) menuButton.setAttribute("aria-expanded", "false");
-
+  showPanelLayer(panel);
   showStatus("");
   setTimeout(() => linkInput()?.focus(), FOCUS_AFTER_OPEN_MS);
 }
 
 export function closeBackupPanel(): void {
   const panel = document.getElementById("fbDlPanel");
-  if (panel) panel.style.display = "none";
-  setPageScrollLock(false);
+  if (panel) hidePanelLayer(panel);
 }
 
 function pasteLink(): void {
@@ -158,4 +141,5 @@ export function wirePanel(): void {
     if (event.key === "Enter") requestMedia();
   });
   paste?.addEventListener("click", pasteLink);
+  closeTopLayerOnEscape();
 }

@@ -5,6 +5,7 @@ import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import { escapeForShell, isStreamAddress } from "./addresses";
 import { playableAddress } from "../media-address";
+import { removePreviewLayer, showPreviewLayer } from "../panel-layers";
 import { panelState } from "./panel-state";
 import { showStatus } from "./status-line";
 
@@ -66,7 +67,7 @@ export function openPreview(address: string, kind: string): void {
     if (event.target === overlay || event.target === close) closeOverlay();
   });
   // In one step, with the media and its source inside: the panel helpers look at it as it arrives.
-  document.body.appendChild(overlay);
+  showPreviewLayer(overlay, close);
 }
 
 export function closeOverlay(): void {
@@ -83,5 +84,5 @@ export function closeOverlay(): void {
     // Without a source, load() stops a download that is still running.
     if (media instanceof HTMLMediaElement) media.load();
   }
-  overlay.remove();
+  removePreviewLayer(overlay);
 }

@@ -6,6 +6,7 @@
 import { el } from "../../shared/dom";
 import { mediaProxyAddress, playableAddress } from "../media-address";
 import { fieldText } from "../field-text";
+import { removePreviewLayer, showPreviewLayer } from "../panel-layers";
 import type { DakFormat } from "./dak-result";
 import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";
 
@@ -71,16 +72,13 @@ export function showPreview(format: DakFormat, title: string): void {
     media.addEventListener("error", retryViaProxy);
   }
 
-  view.append(
-    message,
-    media,
-    el("button", {
-      className: "fbdl-preview-close",
-      text: CLOSE_SIGN,
-      attrs: { type: "button", "aria-label": CLOSE_LABEL },
-      on: { click: closePreview },
-    }),
-  );
+  const close = el("button", {
+    className: "fbdl-preview-close",
+    text: CLOSE_SIGN,
+    attrs: { type: "button", "aria-label": CLOSE_LABEL },
+    on: { click: closePreview },
+  });
+  view.append(message, media, close);
   view.addEventListener("click", (event) => {
     if (event.target === view) closePreview();
   });
@@ -91,11 +89,11 @@ export function showPreview(format: DakFormat, title: string): void {
   else media.src = source;
 
   overlay = view;
-  document.body.appendChild(view);
+  showPreviewLayer(view, close);
 }
 
 /** Removes the open overlay, which also ends its playback. */
 export function closePreview(): void {
-  overlay?.remove();
+  if (overlay) removePreviewLayer(overlay);
   overlay = null;
 }

@@ -4,7 +4,6 @@
 
 import { addressExtension, mediaProxyAddress } from "../media-address";
 
-const OVERLAY_CLASS = "fbdl-preview-ov";
 const ATTACHED = "data-fb-attached";
 const PROXIED = "data-fb-proxied";
 
@@ -25,11 +24,4 @@ export function attachPreviewFallback(overlay: Element | null | undefined): void
     if (!source) return;
     media.src = mediaProxyAddress({ u: source, t: "preview", e: extOf(source) });
   });
-}
-
-/** Attaches the fallback to every overlay in an added node, the node itself included. */
-export function scanOverlays(root: Node): void {
-  if (!(root instanceof Element)) return;
-  if (root.classList.contains(OVERLAY_CLASS)) attachPreviewFallback(root);
-  for (const overlay of root.getElementsByClassName(OVERLAY_CLASS)) attachPreviewFallback(overlay);
 }
