@@ -25,7 +25,7 @@ const RETURN_FOCUS = Symbol.for("zelvo.layerReturnFocus");
 type WithReturnFocus = HTMLElement & { [RETURN_FOCUS]?: Element | null };
 
 function openPanels(): HTMLElement[] {
-  return BACKUP_PANEL_IDS.filter(isPanelOpen).map((id) => document.getElementById(id)!);
+  return BACKUP_PANEL_IDS.filter(isPanelOpen).flatMap((id) => document.getElementById(id) ?? []);
 }
 
 function openOverlays(): HTMLElement[] {

@@ -1,6 +1,6 @@
 // Copy buttons for the backup panels' result titles. It knows neither panel: it watches the page for
 // elements with the class fbdl-title and gives each one, once, a button that puts the title's text on
-// the clipboard and shows a check mark for 1.5 s.
+// the clipboard and shows a check mark for 1.5 s; a title block that brings its own button gets none.
 
 import { el } from "../shared/dom";
 
