@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 const root = path.resolve(import.meta.dirname, "../../..");
 
 // Backup Download is a closed module: its script carries its own pieces, the backup modules' common
-// rules for shell fields and media addresses, and the shared helpers; none of the main downloader's,
+// rules for shell fields and media addresses, the panels' modal layers, and the shared helpers; none of the main downloader's,
 // the share flows', the second panel's or the panel helpers' code.
 describe("the backup-download script", () => {
   it("bundles the panel, its usage ping and the shared helpers only", async () => {
@@ -26,6 +26,7 @@ describe("the backup-download script", () => {
         ![
           "src/backup/field-text.ts",
           "src/backup/media-address.ts",
+          "src/backup/panel-layers.ts",
           "src/backup/usage-ping.ts",
           "src/entries/backup-download.ts",
         ].includes(file),
