@@ -13,6 +13,7 @@ const OPEN = "block";
 const CLOSED = "none";
 const OVERLAY_CLASS = "fbdl-preview-ov";
 const OVERLAY_CLOSE_CLASS = "fbdl-preview-close";
+const PANEL_CLOSE_CLASS = "fbdl-close";
 const OVERLAY_NAME = "Preview";
 const MENU_OPEN_CLASS = "show";
 /** Marks a panel whose opening locks the page's scrolling (in the markup). */
@@ -52,7 +53,7 @@ function setPageScrollLock(locked: boolean): void {
 function syncInert(): void {
   const top = topLayer();
   for (const child of document.body.children) {
-    if (!(child instanceof HTMLElement)) continue;
+    if (!(child instanceof HTMLElement) || child instanceof HTMLScriptElement) continue;
     if (top && child !== top) {
       if (child.inert) continue;
       child.inert = true;
@@ -141,8 +142,8 @@ export function removePreviewLayer(overlay: HTMLElement): void {
 function topCloseControl(): HTMLElement | null {
   const top = topLayer();
   if (!top) return null;
-  if (top.classList.contains(OVERLAY_CLASS)) return top.querySelector(`.${OVERLAY_CLOSE_CLASS}`);
-  return document.getElementById(top.id.replace(/Panel$/, "Close"));
+  const closeClass = top.classList.contains(OVERLAY_CLASS) ? OVERLAY_CLOSE_CLASS : PANEL_CLOSE_CLASS;
+  return top.querySelector<HTMLElement>(`.${closeClass}`);
 }
 
 /**
@@ -151,7 +152,7 @@ function topCloseControl(): HTMLElement | null {
  */
 export function closeTopLayerOnEscape(): void {
   document.addEventListener("keydown", (event) => {
-    if (event.key !== "Escape" || event.defaultPrevented) return;
+    if (event.key !== "Escape" || event.isComposing || event.defaultPrevented) return;
     const close = topCloseControl();
     if (!close) return;
     event.preventDefault();
