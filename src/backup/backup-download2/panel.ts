@@ -49,7 +49,8 @@ export function startBackupDownload2(): DakalalaRequest | null {
   );
 
   // Opening hides the first panel without running its closing steps; the status, the link and an
-  // earlier result stay.
+  // earlier result stay, and the page behind keeps its scrolling (only the first panel's markup asks
+  // for the lock).
   const openPanel = (): void => {
     showPanelLayer(panel, document.getElementById("fbDlPanel"));
     input?.focus();
