@@ -1,7 +1,8 @@
 // Measures what the page's two body observers cost per batch of page changes: the title copy watcher
 // (child changes) and the panel helpers (child changes and inline style changes). Runs the built page
-// (dist/, build it first) in Debian's headless Chromium, times each observer callback inside the page,
-// and prints the figures. No assertion: a benchmark, not a test.
+// (dist/, build it first) in Debian's headless Chromium with the CPU slowed four times, as on a modest
+// phone, times each observer callback inside the page, and prints the figures, each observer's and
+// both together. No assertion: a benchmark, not a test.
 //
 //   npm run bench (after the load benchmark), or npm run build && npm run bench:observers
 //   (BENCH_ROUNDS=50 for more rounds)
@@ -16,6 +17,9 @@ const dist = path.join(root, "dist");
 const origin = "http://127.0.0.1:4174";
 const rounds = Number(process.env.BENCH_ROUNDS ?? 30);
 const warmUp = 5;
+const cpuSlowdown = 4;
+/** Marks what a scenario adds outside the result list, so that each round starts from the same page. */
+const ADDED_CLASS = "bench-added";
 /** @type {Record<string, string>} */
 const types = {
   ".html": "text/html",
@@ -56,6 +60,14 @@ function timeObservers() {
  * @type {Record<string, (round: number) => void>}
  */
 const scenarios = {
+  "1000 elements added under the body one by one in one batch": (round) => {
+    for (let i = 0; i < 1000; i++) {
+      const item = document.createElement("div");
+      item.className = "bench-added"; // ADDED_CLASS: the function runs in the page
+      item.textContent = `${round}-${i}`;
+      document.body.appendChild(item);
+    }
+  },
   "1000 rows added one by one in one batch": (round) => {
     const list = /** @type {HTMLElement} */ (document.getElementById("dakDlResult"));
     for (let i = 0; i < 1000; i++) {
@@ -90,7 +102,10 @@ const scenarios = {
 
 const browser = await chromium.launch(chromiumLaunchOptions);
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.route("**/*", async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== origin) return route.abort();
@@ -115,20 +130,21 @@ try {
   const isolated = await page.evaluate(() => crossOriginIsolated);
 
   console.log(
-    `Body observers, per batch (${rounds} rounds after ${warmUp} warm-up rounds; timer ${isolated ? "fine" : "coarse: 0.1 ms"})`,
+    `Body observers, per batch (CPU ${cpuSlowdown}× slower; ${rounds} rounds after ${warmUp} warm-up rounds; timer ${isolated ? "fine" : "coarse: 0.1 ms"})`,
   );
   for (const [name, change] of Object.entries(scenarios)) {
     const samples = await page.evaluate(
-      async ({ source, rounds, warmUp }) => {
+      async ({ source, rounds, warmUp, addedClass }) => {
         const change = new Function(`return (${source})`)();
         const wait = () => new Promise((done) => setTimeout(done, 0));
         const times = /** @type {TimedWindow} */ (window).__observerTimes;
         if (!times) throw new Error("the observer timing did not load before the page");
-        /** @type {Record<string, number[]>} */
-        const byScript = {};
+        /** @type {Record<string, number[]> & { both: number[] }} */
+        const byScript = { both: [] };
         let mutateMs = 0;
         for (let round = 0; round < warmUp + rounds; round++) {
           /** @type {HTMLElement} */ (document.getElementById("dakDlResult")).replaceChildren();
+          for (const added of [...document.getElementsByClassName(addedClass)]) added.remove();
           await wait();
           times.length = 0;
           const start = performance.now();
@@ -137,14 +153,20 @@ try {
           await wait();
           if (round < warmUp) continue;
           mutateMs += spent;
-          for (const { script, ms } of times) (byScript[script] ??= []).push(ms);
+          let both = 0;
+          for (const { script, ms } of times) {
+            (byScript[script] ??= []).push(ms);
+            if (script === "title-copy.js" || script === "panel-helpers.js") both += ms;
+          }
+          byScript.both.push(both);
         }
         return { byScript, mutateMs: mutateMs / rounds };
       },
-      { source: change.toString(), rounds, warmUp },
+      { source: change.toString(), rounds, warmUp, addedClass: ADDED_CLASS },
     );
     console.log(`\n${name} (the change itself: ${samples.mutateMs.toFixed(2)} ms)`);
-    for (const script of ["title-copy.js", "panel-helpers.js"]) {
+    // "both": the two observers' time added up per round, what the change costs the page in all.
+    for (const script of ["title-copy.js", "panel-helpers.js", "both"]) {
       const ms = (samples.byScript[script] ?? []).sort((a, b) => a - b);
       if (ms.length === 0) {
         console.log(`  ${script.padEnd(17)} not called`);
@@ -152,8 +174,12 @@ try {
       }
       const at = (/** @type {number} */ q) =>
         ms[Math.min(ms.length - 1, Math.floor(q * ms.length))] ?? Number.NaN;
+      const count =
+        script === "both"
+          ? `${String(ms.length).padStart(3)} rounds `
+          : `${String(ms.length).padStart(3)} batches`;
       console.log(
-        `  ${script.padEnd(17)} ${String(ms.length).padStart(3)} batches  median ${at(0.5).toFixed(3)} ms  p95 ${at(0.95).toFixed(3)} ms  max ${at(1).toFixed(3)} ms`,
+        `  ${script.padEnd(17)} ${count}  median ${at(0.5).toFixed(3)} ms  p95 ${at(0.95).toFixed(3)} ms  max ${at(1).toFixed(3)} ms`,
       );
     }
   }

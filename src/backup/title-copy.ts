@@ -1,11 +1,12 @@
 // Copy buttons for the backup panels' result titles. It knows neither panel: it watches the page for
 // elements with the class fbdl-title and gives each one, once, a button that puts the title's text on
-// the clipboard and shows a check mark for 1.5 s.
+// the clipboard and shows a check mark for 1.5 s; a title block that brings its own button gets none.
 
 import { el } from "../shared/dom";
 
 const TITLE_CLASS = "fbdl-title";
 const COPY_CLASS = "fbdl-title-copy";
+const BLOCK_CLASS = "fbdl-title-wrap";
 const MARK = "data-copy-btn";
 const COPY_GLYPH = "⧉";
 const COPIED_GLYPH = "✓";
@@ -65,9 +66,15 @@ function copyTitle(titleEl: Element, button: HTMLButtonElement): void {
   clipboard.writeText(text).then(() => confirm(button), fallback);
 }
 
-/** Gives a title element its copy button, unless it already has one or is marked. */
+/** A title block that brings its own copy button beside the title (Backup Download 2 draws one). */
+function blockHasCopyBtn(titleEl: Element): boolean {
+  return titleEl.closest(`.${BLOCK_CLASS}`)?.querySelector(`.${COPY_CLASS}`) != null;
+}
+
+/** Gives a title element its copy button, unless it, or its title block, already has one or it is marked. */
 export function addCopyBtn(titleEl: Element): void {
   if (titleEl.hasAttribute(MARK) || titleEl.querySelector(`.${COPY_CLASS}`)) return;
+  if (blockHasCopyBtn(titleEl)) return;
   titleEl.setAttribute(MARK, "1");
   const button = el("button", {
     className: COPY_CLASS,

@@ -2,6 +2,7 @@
 // and start its request after a short delay. Inside the app the shell reads the clipboard; in a browser
 // the renderer's clipboard does.
 
+import { isAnyBackupPanelOpen } from "../shared/backup-panels";
 import { bridgeMethod } from "../shared/bridges";
 import { asOneLine } from "../shared/one-line-text";
 import {
@@ -108,6 +109,8 @@ export async function tryAutoFillFromClipboard(
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   trigger: "load" | "focus" | "visible" = "load",
 ): Promise<void> {
+  // A backup panel over the page has its own link: the page behind waits, and checks again later.
+  if (isAnyBackupPanelOpen()) return;
   const now = Date.now();
   if (now - lastClipboardCheckTs < CLIPBOARD_CHECK_THROTTLE_MS) return;
   lastClipboardCheckTs = now;
@@ -116,7 +119,7 @@ export async function tryAutoFillFromClipboard(
     if (!read.available) return;
     const text = ((await read.text) ?? "").trim();
     const input = refs.videoUrlInput;
-    if (!input || !shouldAutoFill(text, input.value)) return;
+    if (!input || isAnyBackupPanelOpen() || !shouldAutoFill(text, input.value)) return;
     fillLinkInput(input, text);
     showClipboardNotification(AUTO_FILLED, "success");
     updatePasteButtonToProcessing();

@@ -2,6 +2,7 @@
 // watcher and Enter, and the page-wide paste and Ctrl+Enter listeners.
 
 import { readShareParams } from "../share/share-params";
+import { isAnyBackupPanelOpen } from "../shared/backup-panels";
 import { initializeDOMElements, refs, showEmptyState } from "./page-state";
 import { initializeMobileMenu } from "./page-menu";
 import { checkClipboardOnLoad, handlePasteFromClipboard } from "./clipboard-paste";
@@ -62,7 +63,8 @@ export function installPageWideListeners(): void {
     }
   });
   document.addEventListener("keydown", (event) => {
-    if (event.ctrlKey && event.key === "Enter") startRequest();
+    // A backup panel over the page owns the keys typed into it.
+    if (event.ctrlKey && event.key === "Enter" && !isAnyBackupPanelOpen()) startRequest();
   });
 }
 

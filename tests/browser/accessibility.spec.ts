@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { expectNoAccessibilityViolations } from "./axe";
 import { record } from "./records";
 import { PANEL_SHELL, answer, drawAnswer, openPanel, requestLink } from "./backup-panel";
+import * as dak from "./dakalala";
 import type { ExtractorResult } from "../../src/shared/records";
 
 const RESULTS: [string, ExtractorResult][] = [
@@ -61,6 +62,13 @@ test.describe("accessibility of the Backup Download panel", () => {
     });
   }
 
+  test("open and empty", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    await openPanel(app.page);
+    await expect(app.page.locator("#fbDlPanel")).toBeVisible();
+    await expectNoAccessibilityViolations(app.page);
+  });
+
   test("while waiting, and with a picture or a video preview open", async ({ app }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
@@ -85,6 +93,22 @@ test.describe("accessibility of the Backup Download panel", () => {
     await page.locator(".fbdl-preview-btn").click();
     await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
     await expectNoAccessibilityViolations(page);
+  });
+});
+
+test.describe("accessibility of the Backup Download 2 panel", () => {
+  test("open and empty, with a result, and with its preview open", async ({ app }) => {
+    await app.open({ bridges: dak.DAK_APP });
+    await dak.openPanel(app);
+    await expect(app.page.locator("#dakDlPanel")).toBeVisible();
+    await expectNoAccessibilityViolations(app.page);
+    await dak.search(app, "https://site.example/v/1");
+    await dak.answer(app, dak.ok({ title: "A long title ".repeat(12) }));
+    await expect(app.page.locator("#dakDlResult .fbdl-dl-row")).toHaveCount(1);
+    await expectNoAccessibilityViolations(app.page);
+    await app.page.locator("#dakDlResult .fbdl-preview-btn").click();
+    await expect(app.page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+    await expectNoAccessibilityViolations(app.page);
   });
 });
 

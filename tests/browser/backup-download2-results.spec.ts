@@ -60,7 +60,7 @@ test.describe("Backup Download 2: the result", () => {
       [...l.children].map((c) => `${c.className}: ${c.textContent}`),
     );
     expect(parts).toEqual([
-      "fbdl-title-wrap: My clip⧉⧉", // the panel's own copy button, and the title copy watcher's inside the title
+      "fbdl-title-wrap: My clip⧉", // the panel's own copy button only: the title copy watcher adds none
       "fbdl-viewmore: View more",
       "fbdl-thumb-wrap: ⤢My clip",
       "fbdl-dl-btn: ⬇ Download All (2 photos)",
@@ -113,13 +113,13 @@ test.describe("Backup Download 2: the result", () => {
   test("the title is decoded text, never markup, and falls back to Video", async ({ app }) => {
     await drawn(app, ok({ title: 'Tom &amp; Jerry <img src=x onerror="window.__hit=1">' }));
     await expect(list(app).locator(".fbdl-title")).toHaveText(
-      'Tom & Jerry <img src=x onerror="window.__hit=1">⧉',
+      'Tom & Jerry <img src=x onerror="window.__hit=1">',
     );
     await expect(list(app).locator(".fbdl-title img")).toHaveCount(0);
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     await search(app, "https://site.example/v/2");
     await answer(app, ok({ title: "" }));
-    await expect(list(app).locator(".fbdl-title")).toHaveText("Video⧉");
+    await expect(list(app).locator(".fbdl-title")).toHaveText("Video");
     await expect(list(app).locator(".fbdl-thumb")).toHaveAttribute("alt", "Video");
   });
 
@@ -441,7 +441,7 @@ test.describe("Backup Download 2: the preview", () => {
       document.getElementById("dakDlFetch")!.click();
     });
     await answer(app, ok({ title: "Next" }));
-    await expect(list(app).locator(".fbdl-title")).toHaveText("Next⧉");
+    await expect(list(app).locator(".fbdl-title")).toHaveText("Next");
     await expect(overlay(app).locator("img")).toHaveAttribute("src", photoAt("p1"));
   });
 });

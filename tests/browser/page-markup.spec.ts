@@ -161,6 +161,7 @@ test.describe("page markup texts", () => {
       );
       expect(order).toEqual([
         "fbdl-head",
+        `${prefix}Heading`,
         `${prefix}Close`,
         "fbdl-input-wrap",
         `${prefix}Url`,

@@ -74,6 +74,21 @@ test.describe("page menu", () => {
     });
   }
 
+  for (const [entry, panel] of [
+    ["Backup Download", "#fbDlPanel"],
+    ["Backup Download 2", "#dakDlPanel"],
+  ] as const) {
+    test(`the ${entry} entry closes it as its panel opens`, async ({ app }) => {
+      await app.open();
+      const menu = app.page.locator("#mobileMenu");
+      await app.page.locator("#mobileMenuToggle").click();
+      await menu.getByText(entry, { exact: true }).click();
+      await expect(app.page.locator(panel)).toBeVisible();
+      await expect(menu).not.toHaveClass(/\bshow\b/);
+      await expect(menu).toBeHidden();
+    });
+  }
+
   test("other keys and taps on a closed menu change nothing", async ({ app }) => {
     await openWithMenu(app);
     const page = app.page;

@@ -100,6 +100,37 @@ test.describe("title copy buttons", () => {
     await expect(app.page.locator("#testList button")).toHaveCount(0);
   });
 
+  test("a title block that brings its own copy button beside the title gets no second one", async ({
+    app,
+  }) => {
+    await app.open();
+    await app.page.evaluate(() => {
+      const list = document.createElement("div");
+      list.id = "testList";
+      const block = (text: string, ownButton: boolean): HTMLElement => {
+        const wrap = document.createElement("div");
+        wrap.className = "fbdl-title-wrap";
+        const title = document.createElement("div");
+        title.className = "fbdl-title";
+        title.textContent = text;
+        wrap.appendChild(title);
+        if (ownButton) {
+          const own = document.createElement("button");
+          own.className = "fbdl-title-copy";
+          own.textContent = "⧉";
+          wrap.appendChild(own);
+        }
+        return wrap;
+      };
+      list.append(block("own", true), block("plain", false));
+      document.body.appendChild(list);
+    });
+    // The block without a button of its own gets one: the watcher has seen both.
+    await expect(app.page.locator("#testList .fbdl-title-wrap").nth(1)).toHaveText("plain⧉");
+    await expect(app.page.locator("#testList .fbdl-title-wrap").nth(0)).toHaveText("own⧉");
+    await expect(app.page.locator("#testList .fbdl-title-copy")).toHaveCount(2);
+  });
+
   test("a tap writes exactly the title and shows ✓ with copied for 1500 ms; a second tap writes it again", async ({
     app,
   }) => {

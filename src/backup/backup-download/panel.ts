@@ -3,6 +3,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { pasteIntoField } from "../common/panel-paste";
+import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../panel-layers";
 import { readExtractorAnswer, sessionOf } from "./answer";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
@@ -25,7 +26,6 @@ const FOCUS_AFTER_OPEN_MS = 150;
  * intercept follows it, not the link field, which the user may have changed or emptied since.
  */
 const DRAWN_FOR_LINK = "data-request-link";
-const MENU_OPEN_CLASS = "show";
 
 function fetchButton(): HTMLButtonElement | null {
   const button = document.getElementById("fbDlFetch");
@@ -37,34 +37,17 @@ function linkInput(): HTMLInputElement | null {
   return input instanceof HTMLInputElement ? input : null;
 }
 
-function setPageScrollLock(locked: boolean): void {
-  try {
-    const value = locked ? "hidden" : "";
-    document.body.style.overflow = value;
-    document.documentElement.style.overflow = value;
-  } catch {
-    // Scrolling behind the panel is a comfort; the panel works without the lock.
-  }
-}
-
 export function openBackupPanel(): void {
   const panel = document.getElementById("fbDlPanel");
   if (!panel) return;
-  panel.style.display = "block";
-  setPageScrollLock(true);
-
-  document.getElementById("mobileMenu")?.classList.remove(MENU_OPEN_CLASS);
-  const menuButton = document.getElementById("mobileMenuToggle");
-  if (menuButton?.hasAttribute("aria-expanded")) menuButton.setAttribute("aria-expanded", "false");
-
+  showPanelLayer(panel);
   showStatus("");
   setTimeout(() => linkInput()?.focus(), FOCUS_AFTER_OPEN_MS);
 }
 
 export function closeBackupPanel(): void {
   const panel = document.getElementById("fbDlPanel");
-  if (panel) panel.style.display = "none";
-  setPageScrollLock(false);
+  if (panel) hidePanelLayer(panel);
 }
 
 function pasteLink(): void {
@@ -158,4 +141,5 @@ export function wirePanel(state: PanelState): void {
     if (event.key === "Enter") requestMedia(state);
   });
   paste?.addEventListener("click", pasteLink);
+  closeTopLayerOnEscape();
 }

@@ -4,6 +4,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import { escapePlusForShell, webAddress } from "../../shared/web-address";
+import { removePreviewLayer, showPreviewLayer } from "../panel-layers";
 import { isStreamAddress } from "./addresses";
 import type { PanelState } from "./panel-state";
 import { showStatus } from "./status-line";
@@ -69,7 +70,7 @@ export function openPreview(state: PanelState, address: string | null, kind: str
     if (event.target === overlay || event.target === close) closeOverlay();
   });
   // In one step, with the media and its source inside: the panel helpers look at it as it arrives.
-  document.body.appendChild(overlay);
+  showPreviewLayer(overlay, close);
 }
 
 export function closeOverlay(): void {
@@ -86,5 +87,5 @@ export function closeOverlay(): void {
     // Without a source, load() stops a download that is still running.
     if (media instanceof HTMLMediaElement) media.load();
   }
-  overlay.remove();
+  removePreviewLayer(overlay);
 }

@@ -2,12 +2,11 @@
 // and draws the answer. It is open exactly while its layer's inline display is "block"; the panel
 // helpers read the same value.
 
+import { isPanelOpen } from "../../shared/backup-panels";
 import { pasteIntoField } from "../common/panel-paste";
+import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../panel-layers";
 import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
 import { render } from "./results";
-
-const OPEN = "block";
-const CLOSED = "none";
 
 function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
   const found = document.getElementById(id);
@@ -35,20 +34,17 @@ export function startBackupDownload2(): DakalalaRequest | null {
   );
 
   // Opening hides the first panel without running its closing steps; the status, the link and an
-  // earlier result stay, and the page behind keeps its scrolling.
+  // earlier result stay, and the page behind keeps its scrolling (only the first panel's markup asks
+  // for the lock).
   const openPanel = (): void => {
-    const first = document.getElementById("fbDlPanel");
-    if (first) first.style.display = CLOSED;
-    panel.style.display = OPEN;
+    showPanelLayer(panel, document.getElementById("fbDlPanel"));
     input?.focus();
   };
-  const closePanel = (): void => {
-    panel.style.display = CLOSED;
-  };
+  const closePanel = (): void => hidePanelLayer(panel);
 
   document.getElementById("dakDlMenuBtn")?.addEventListener("click", (event) => {
     event.preventDefault();
-    if (panel.style.display === OPEN) closePanel();
+    if (isPanelOpen(panel.id)) closePanel();
     else openPanel();
   });
   document.getElementById("dakDlClose")?.addEventListener("click", closePanel);
@@ -60,5 +56,6 @@ export function startBackupDownload2(): DakalalaRequest | null {
     event.preventDefault();
     request.fetchMedia();
   });
+  closeTopLayerOnEscape();
   return request;
 }

@@ -6,6 +6,7 @@
 import { el } from "../../shared/dom";
 import { retryOnceThroughProxy } from "../common/proxy-retry";
 import { mediaProxyAddress } from "../media-address";
+import { removePreviewLayer, showPreviewLayer } from "../panel-layers";
 import type { DakAnswerFormat } from "./dak-result";
 import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";
 
@@ -68,16 +69,13 @@ export function showPreview(format: DakAnswerFormat, title: string): void {
     });
   }
 
-  view.append(
-    message,
-    media,
-    el("button", {
-      className: "fbdl-preview-close",
-      text: CLOSE_SIGN,
-      attrs: { type: "button", "aria-label": CLOSE_LABEL },
-      on: { click: closePreview },
-    }),
-  );
+  const close = el("button", {
+    className: "fbdl-preview-close",
+    text: CLOSE_SIGN,
+    attrs: { type: "button", "aria-label": CLOSE_LABEL },
+    on: { click: closePreview },
+  });
+  view.append(message, media, close);
   view.addEventListener("click", (event) => {
     if (event.target === view) closePreview();
   });
@@ -87,11 +85,11 @@ export function showPreview(format: DakAnswerFormat, title: string): void {
   else fail();
 
   overlay = view;
-  document.body.appendChild(view);
+  showPreviewLayer(view, close);
 }
 
 /** Removes the open overlay, which also ends its playback. */
 export function closePreview(): void {
-  overlay?.remove();
+  if (overlay) removePreviewLayer(overlay);
   overlay = null;
 }

@@ -5,7 +5,6 @@
 import { retryOnceThroughProxy } from "../common/proxy-retry";
 import { addressExtension, mediaProxyAddress } from "../media-address";
 
-const OVERLAY_CLASS = "fbdl-preview-ov";
 const ATTACHED = "data-fb-attached";
 const PROXIED = "data-fb-proxied";
 
@@ -27,11 +26,4 @@ export function attachPreviewFallback(overlay: Element | null | undefined): void
     },
     { retrying: () => media.setAttribute(PROXIED, "1") },
   );
-}
-
-/** Attaches the fallback to every overlay in an added node, the node itself included. */
-export function scanOverlays(root: Node): void {
-  if (!(root instanceof Element)) return;
-  if (root.classList.contains(OVERLAY_CLASS)) attachPreviewFallback(root);
-  for (const overlay of root.getElementsByClassName(OVERLAY_CLASS)) attachPreviewFallback(overlay);
 }

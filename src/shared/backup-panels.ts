@@ -1,0 +1,13 @@
+// Whether a backup panel is open, for the modules that stand apart from the panels (the main page, the
+// pull-to-refresh guard). A panel is open exactly while its layer's inline display is "block"; a
+// missing panel counts as closed.
+
+export const BACKUP_PANEL_IDS = ["fbDlPanel", "dakDlPanel"] as const;
+
+export function isPanelOpen(id: string): boolean {
+  return document.getElementById(id)?.style.display === "block";
+}
+
+export function isAnyBackupPanelOpen(): boolean {
+  return BACKUP_PANEL_IDS.some(isPanelOpen);
+}
