@@ -3,7 +3,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { pasteIntoField } from "../common/panel-paste";
-import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../panel-layers";
+import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
 import { readExtractorAnswer, sessionOf } from "./answer";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";

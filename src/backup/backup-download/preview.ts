@@ -4,7 +4,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import { escapePlusForShell, webAddress } from "../../shared/web-address";
-import { removePreviewLayer, showPreviewLayer } from "../panel-layers";
+import { removePreviewLayer, showPreviewLayer } from "../common/panel-layers";
 import { isStreamAddress } from "./addresses";
 import type { PanelState } from "./panel-state";
 import { showStatus } from "./status-line";

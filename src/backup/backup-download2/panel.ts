@@ -4,7 +4,7 @@
 
 import { isPanelOpen } from "../../shared/backup-panels";
 import { pasteIntoField } from "../common/panel-paste";
-import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../panel-layers";
+import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
 import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
 import { render } from "./results";
 

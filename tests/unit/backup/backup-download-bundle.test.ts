@@ -28,7 +28,6 @@ describe("the backup-download script", () => {
         ![
           "src/backup/field-text.ts",
           "src/backup/media-address.ts",
-          "src/backup/panel-layers.ts",
           "src/backup/usage-ping.ts",
           "src/entries/backup-download.ts",
         ].includes(file),

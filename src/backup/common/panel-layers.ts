@@ -7,7 +7,7 @@
 // between them lives in the page itself: which layers are open, which elements it made inert, and the
 // element each layer gives the focus back to.
 
-import { BACKUP_PANEL_IDS, isPanelOpen } from "../shared/backup-panels";
+import { BACKUP_PANEL_IDS, isPanelOpen } from "../../shared/backup-panels";
 
 const OPEN = "block";
 const CLOSED = "none";

@@ -5,7 +5,7 @@ import {
   removePreviewLayer,
   showPanelLayer,
   showPreviewLayer,
-} from "../../../src/backup/panel-layers";
+} from "../../../../src/backup/common/panel-layers";
 
 // The page as the panels find it: the menu, the main page, and both panel layers, closed; only the
 // first panel's opening locks the page's scrolling.
