@@ -76,6 +76,20 @@ function photoRow(photo: MediaItem, position: number): HTMLElement {
   ]);
 }
 
+/**
+ * The ordinary rows of the list on screen with their options, so that a better title from the
+ * extractor can rename them (the photo grid names its files when tapped).
+ */
+let drawnRows: { record: VideoData; rows: { button: HTMLElement; item: MediaItem }[] } | null = null;
+
+/** Each ordinary row of the record's list takes the file name of the record's current title. */
+export function renameDownloadRows(record: VideoData): void {
+  if (drawnRows?.record !== record) return;
+  for (const { button, item } of drawnRows.rows) {
+    button.setAttribute("data-filename", optionFileName(record, item));
+  }
+}
+
 function optionRow(record: VideoData, item: MediaItem): HTMLElement {
   const kind = fileKind(item, record.originalUrl);
   const button = downloadButton(
@@ -83,6 +97,7 @@ function optionRow(record: VideoData, item: MediaItem): HTMLElement {
     { "data-url": item.url, "data-type": item.type, "data-filename": optionFileName(record, item) },
     () => void tapOption(record, item, button).catch(warnTap),
   );
+  drawnRows?.rows.push({ button, item });
   return el("div", { className: "download-link" }, [
     el("div", { className: "quality-info" }, [
       el("span", { className: "quality", text: qualityLabel(item) }),
@@ -151,6 +166,7 @@ export function generateDownloadLinks(data: VideoData): void {
   const list = refs.downloadLinks;
   if (!list) throw new Error("Download list element not found");
   list.replaceChildren();
+  drawnRows = { record: data, rows: [] };
   try {
     replaceChildren(list, buildRows(data));
   } catch (error) {

@@ -5,11 +5,11 @@
 import type { VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { detectMediaType } from "../resolve/link-analysis";
-import { hideAllStates, refs, showError } from "./page-state";
+import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
 import { captureVideoFrame, fetchVideoThumbnail, PLACEHOLDER_PICTURE } from "./picture-lookup";
 import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
-import { generateDownloadLinks } from "./download-list";
+import { generateDownloadLinks, renameDownloadRows } from "./download-list";
 
 const FALLBACK_TITLE = "Downloaded Media";
 const PHOTO_ALT = "Photo";
@@ -105,7 +105,8 @@ function drawTitleRow(row: HTMLElement, title: string): void {
     expanded = !expanded;
     setTitleRowExpanded(text, copy, expanded);
   });
-  copy.addEventListener("click", () => void copyTitle(copy, title));
+  // The shown text, not the title as drawn: a better title from the extractor replaces it later.
+  copy.addEventListener("click", () => void copyTitle(copy, text.textContent));
 }
 
 const PICTURE_STYLE = {
@@ -217,6 +218,19 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
       stillPicture(area, PLACEHOLDER_PICTURE, title);
       break;
   }
+}
+
+/**
+ * The extractor's better title for the record on screen: the record, the shown title, the title's
+ * copy button and every download row's file name follow it. Without a record or a card it changes
+ * only what there is.
+ */
+export function retitleShownRecord(title: string): void {
+  const record = getCurrentVideoData();
+  if (record) record.Title = title;
+  const span = (refs.videoTitle ?? document.getElementById("videoTitle"))?.querySelector("span");
+  if (span) span.textContent = title;
+  if (record) renameDownloadRows(record);
 }
 
 export async function displayVideoInfo(videoData: VideoData): Promise<void> {

@@ -6,9 +6,9 @@ import type { VideoData } from "../shared/records";
 import { bridgeMethod } from "../shared/bridges";
 import { el } from "../shared/dom";
 import { pause } from "../shared/pause";
-import { getCurrentVideoData, refs } from "../page/page-state";
-import { showClipboardNotification } from "../page/toast";
+import type { ToastType } from "../shared/page-globals";
 import { generatedName, photoBaseName } from "./file-naming";
+import { resolverPage } from "./resolver-page";
 
 const EMPTY_NAME = "media";
 const STREAMING_PROXY = "/api/fetch-image?url=";
@@ -32,16 +32,11 @@ const NOTICE_FAILED = { title: "Download Failed", body: "Please try again" };
 const PICTURE_ADDRESS = /\.(?:jpg|jpeg|png|gif|webp)(?=[?#]|$)/i;
 
 function currentRecord(): VideoData | null {
-  return getCurrentVideoData();
+  return resolverPage().currentRecord();
 }
 
-function linkInputText(): string {
-  const input =
-    refs.videoUrlInput ??
-    (typeof document === "undefined"
-      ? null
-      : (document.getElementById("videoUrl") as HTMLInputElement | null));
-  return input?.value ?? "";
+function showClipboardNotification(message: string, type: ToastType): void {
+  resolverPage().notify(message, type);
 }
 
 function previewFor(address: string, given: string): string {
@@ -89,7 +84,7 @@ export function downloadAsBlob(url: string, fileName: string): void {
 
 /** The name of a download without one of its own; the quality is not part of it. */
 export function generateFileName(_quality: string, extension: string): string {
-  return generatedName(currentRecord(), linkInputText(), extension);
+  return generatedName(currentRecord(), resolverPage().linkText(), extension);
 }
 
 export async function downloadMediaWithFilename(

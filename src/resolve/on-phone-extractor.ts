@@ -7,7 +7,7 @@ import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "../
 import type { InbuiltResultFunction } from "../shared/page-globals";
 import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
-import { getCurrentVideoData } from "../page/page-state";
+import { resolverPage } from "./resolver-page";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
 /** The title of a record whose source gave none. */
@@ -169,15 +169,6 @@ export function backupResultToVideoData(result: ExtractorResult, link: string): 
   };
 }
 
-/** Writes a late title into the record on screen and the shown title; never fails visibly. */
-function showLateTitle(title: string): void {
-  const record = getCurrentVideoData();
-  if (record) record.Title = title;
-  if (typeof document === "undefined") return;
-  const span = document.getElementById("videoTitle")?.querySelector("span");
-  if (span) span.textContent = title;
-}
-
 function startExtractor(link: string): void {
   const inbuilt = bridgeMethod("FbApp", "extractForInbuilt");
   if (inbuilt) {
@@ -207,7 +198,8 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
         const title: unknown = result?.title;
         if (typeof title !== "string" || !isRealTitle(title) || title === firstTitle) return;
         firstTitle = title;
-        showLateTitle(title);
+        // The page owns its card: it retitles the record on screen and everything named after it.
+        resolverPage().retitle(title);
       } catch (error) {
         console.warn("Late title update failed", error);
       }

@@ -514,7 +514,8 @@ test.describe("the card belongs to the link as entered and to the latest request
     await expect(app.page.locator("#downloadBtn")).toBeDisabled();
   });
 
-  test("a better title arriving later retitles the span; the copy button keeps the title as drawn", async ({
+  // The copy button and the row names used to keep the placeholder ("Facebook.mp4") after a late title.
+  test("a better title arriving later renames everything: the span, the copy button, each row and the merged file", async ({
     app,
   }) => {
     await fakeClipboard(app.page);
@@ -526,13 +527,26 @@ test.describe("the card belongs to the link as entered and to the latest request
       ok: true,
       title: "Facebook",
       thumbnail: PIXEL,
-      formats: [{ url: "https://cdn.example/v.mp4" }],
+      formats: [
+        { url: "https://cdn.example/hd.mp4", quality: "HD" },
+        { url: "https://cdn.example/v.mp4", quality: "360p", audio_url: "https://cdn.example/a.m4a" },
+      ],
     });
     await expect(titleRow(app).locator("> span")).toHaveText("Facebook");
+    const buttons = app.page.locator("#downloadLinks button");
+    await expect(buttons).toHaveCount(2);
     await app.page.evaluate(() => window.__inbuiltDlResult!({ ok: true, title: "The real title" }));
     await expect(titleRow(app).locator("> span")).toHaveText("The real title");
     await titleRow(app).locator("> button").click();
-    await expect.poll(async () => (await clipboardLog(app.page)).written).toEqual(["Facebook"]);
-    await expect(app.page.locator("#downloadLinks button")).toHaveAttribute("data-filename", "Facebook.mp4");
+    await expect.poll(async () => (await clipboardLog(app.page)).written).toEqual(["The real title"]);
+    await expect(buttons.nth(0)).toHaveAttribute("data-filename", "The_real_title_HD.mp4");
+    await expect(buttons.nth(1)).toHaveAttribute("data-filename", "The_real_title.mp4");
+
+    await buttons.nth(0).click();
+    await buttons.nth(1).click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadFile" }))[0]!.args[1]).toBe("The_real_title_HD.mp4");
+    await expect.poll(() => app.calls({ method: "downloadMerged" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
 });

@@ -11,6 +11,10 @@ import {
   downloadWithNotification,
   generateFileName,
 } from "../../../src/resolve/download-dispatch";
+import { connectPageToResolver } from "../../../src/page/resolver-connection";
+
+// The resolver reads the record on screen and shows its toasts through the page, as at start-up.
+connectPageToResolver();
 
 const record = (fields: Partial<VideoData> = {}): VideoData => ({
   result: "https://cdn.example/v.mp4",

@@ -14,6 +14,10 @@ import {
 } from "../../../src/resolve/on-phone-extractor";
 import { fetchVideoData } from "../../../src/resolve/server-chain";
 import { downloadPhotoWithFilename, generateFileName } from "../../../src/resolve/download-dispatch";
+import { connectPageToResolver } from "../../../src/page/resolver-connection";
+
+// The resolver reads the record on screen and shows its toasts through the page, as at start-up.
+connectPageToResolver();
 
 const NO_URL = "No download URL found. Please try again.";
 const LINK = "https://www.facebook.com/watch?v=1";
