@@ -61,6 +61,7 @@ import {
   downloadWithNotification,
   generateFileName,
 } from "../resolve/download-dispatch";
+import { downloadMergedAt } from "../resolve/merged-download";
 import {
   returnToSourceApp,
   showManualCloseMessage,
@@ -122,6 +123,7 @@ publish({
   downloadPhotoWithFilename,
   downloadAllPhotos,
   downloadWithNotification,
+  downloadMergedAt,
 });
 
 // Main page.

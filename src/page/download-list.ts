@@ -4,23 +4,17 @@
 
 import type { MediaItem, VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
-import { bridgeMethod } from "../shared/bridges";
+import { drawablePicture } from "../resolve/preview-picture";
 import {
   downloadAllPhotos,
   downloadMediaWithFilename,
   downloadPhotoWithFilename,
 } from "../resolve/download-dispatch";
+import { downloadMerged } from "../resolve/merged-download";
 import { refs } from "./page-state";
 import { showClipboardNotification } from "./toast";
 import { playVideoInModal } from "./photo-viewer";
-import {
-  fileKind,
-  isPhotoGrid,
-  mergedFileName,
-  optionFileName,
-  qualityLabel,
-  uniqueByUrl,
-} from "./download-options";
+import { fileKind, isPhotoGrid, optionFileName, qualityLabel, uniqueByUrl } from "./download-options";
 
 const PHOTOS_FOUND = (count: number): string => `${count} Photos Found`;
 const DOWNLOAD_ALL_HINT = "Download all photos from this post";
@@ -51,9 +45,12 @@ function allPhotosRow(count: number): HTMLElement {
 
 function photoRow(photo: MediaItem, position: number): HTMLElement {
   const label = PHOTO_LABEL(position);
-  const picture = el("img", { attrs: { src: photo.url, alt: label, loading: "lazy" } });
-  // A photo that fails to load is hidden; its square stays so the rows keep their shape.
+  const source = drawablePicture(photo.url);
+  const picture = el("img", { attrs: { src: source, alt: label, loading: "lazy" } });
+  // A photo that fails to load, or whose address is no picture's, is hidden; its square stays so the
+  // rows keep their shape.
   picture.addEventListener("error", () => (picture.style.display = "none"));
+  if (source === null) picture.style.display = "none";
   const button = downloadButton(
     DOWNLOAD,
     { "data-url": photo.url, "data-index": String(position - 1) },
@@ -111,34 +108,11 @@ async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement
   const url = button.getAttribute("data-url") ?? "";
   const type = button.getAttribute("data-type") ?? "";
   const fileName = button.getAttribute("data-filename") ?? "";
-  const merge = item.audio_url ? bridgeMethod("YtApp", "downloadMerged") : undefined;
-  if (merge) {
-    try {
-      merge(
-        url,
-        orEmpty(item.audio_url),
-        mergedFileName(fileName, item.quality),
-        orEmpty(record.thumbnail),
-        orEmpty(record.progressiveUrl),
-        orEmpty(record.ytUa),
-        orEmpty(record.originalUrl),
-        orEmpty(item.quality),
-      );
-    } catch (error) {
-      // The shell did not take the download: no toast, nothing else.
-      console.warn("Merged download failed:", error);
-      return;
-    }
-    showClipboardNotification(DOWNLOAD_STARTED, "success");
-    return;
-  }
+  const merged = downloadMerged(record, { ...item, url }, fileName);
+  // A merged download the shell did not take shows no toast, nothing else.
+  if (merged === true) showClipboardNotification(DOWNLOAD_STARTED, "success");
+  if (merged !== null) return;
   await downloadMediaWithFilename(url, type, fileName);
-}
-
-// The shell takes texts only: a field the record lacks goes as empty (the card always sets
-// `originalUrl`, but a record can reach the list directly).
-function orEmpty(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 function warnTap(error: unknown): void {

@@ -2,6 +2,7 @@
 // never fetched), the site server's page-picture lookup, or a frame captured from the video itself.
 
 import { settings } from "../shared/settings";
+import { webAddress } from "../shared/web-address";
 import { extractVideoId, isYouTubeLink } from "../resolve/link-analysis";
 
 /**
@@ -41,7 +42,8 @@ export async function fetchVideoThumbnail(url: string): Promise<string | null> {
       if (!reply.ok) return null;
       const body = (await reply.json()) as { image?: unknown } | null;
       const image = body?.image;
-      return typeof image === "string" && image !== "" ? image : null;
+      // The server's answer: only a web address becomes the card's picture.
+      return webAddress(image);
     } finally {
       clearTimeout(timer);
     }

@@ -4,7 +4,9 @@
 
 import type { VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
+import { webAddress } from "../shared/web-address";
 import { detectMediaType } from "../resolve/link-analysis";
+import { drawablePicture } from "../resolve/preview-picture";
 import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
 import { captureVideoFrame, fetchVideoThumbnail, PLACEHOLDER_PICTURE } from "./picture-lookup";
 import { photoPreviewSource, previewKind } from "./preview-choice";
@@ -117,13 +119,28 @@ const PICTURE_STYLE = {
   display: "block",
 };
 
-function previewPicture(src: string, alt: string): HTMLImageElement {
-  return el("img", { attrs: { id: "videoThumb", src, alt }, style: PICTURE_STYLE });
+// Every address the card shows comes from an answer (or is the page's own captured frame): a media
+// element gets it only when it is a web address, a picture also when it is picture data.
+
+/** A picture that is neither stands in as the neutral placeholder (the page's own). */
+function shownPicture(src: string | null): string {
+  return drawablePicture(src) ?? PLACEHOLDER_PICTURE;
+}
+
+function previewImage(src: string, alt: string): HTMLImageElement {
+  return el("img", { attrs: { id: "videoThumb", src: shownPicture(src), alt }, style: PICTURE_STYLE });
 }
 
 function inlineVideo(src: string, poster: string | null): HTMLVideoElement {
   const video = el("video", {
-    attrs: { src, poster, controls: true, muted: true, playsinline: true, preload: "metadata" },
+    attrs: {
+      src: webAddress(src),
+      poster: drawablePicture(poster),
+      controls: true,
+      muted: true,
+      playsinline: true,
+      preload: "metadata",
+    },
     style: { width: "100%", "max-width": PREVIEW_MAX_WIDTH, "border-radius": "10px", display: "block" },
   });
   video.muted = true;
@@ -158,7 +175,7 @@ function syncedPreview(area: Element, record: VideoData, videoUrl: string, poste
     [video, button],
   );
   const audio = el("audio", {
-    attrs: { "data-yt-audio": "1", src: record.ytPreviewAudio, preload: "auto" },
+    attrs: { "data-yt-audio": "1", src: webAddress(record.ytPreviewAudio), preload: "auto" },
     style: { display: "none" },
   });
   replaceChildren(area, [box, audio]);
@@ -188,12 +205,12 @@ function stillPicture(area: Element, picture: string, title: string): void {
       existing.onerror = null;
       existing.src = PLACEHOLDER_PICTURE;
     };
-    existing.src = picture;
+    existing.src = shownPicture(picture);
     existing.alt = title;
     existing.style.display = "block";
     return;
   }
-  replaceChildren(area, [previewPicture(picture, title)]);
+  replaceChildren(area, [previewImage(picture, title)]);
 }
 
 function drawPreview(area: Element, record: VideoData, title: string, picture: string | null): void {
@@ -202,7 +219,7 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
   const result = record.result ?? "";
   switch (kind) {
     case "photo":
-      replaceChildren(area, [previewPicture(photoPreviewSource(record, picture), title || PHOTO_ALT)]);
+      replaceChildren(area, [previewImage(photoPreviewSource(record, picture), title || PHOTO_ALT)]);
       break;
     case "synced":
       syncedPreview(area, record, result, picture);

@@ -494,7 +494,12 @@ test.describe("the card belongs to the link as entered and to the latest request
     const release = await olderDrawingWaits(app, { json: { image: "https://img.example/old.jpg" } });
     await answerExtractor(
       app,
-      { ok: true, title: "Newer", thumbnail: PIXEL, formats: [{ url: "https://cdn.example/newer.mp4" }] },
+      {
+        ok: true,
+        title: "Newer",
+        thumbnail: "https://img.example/newer.jpg",
+        formats: [{ url: "https://cdn.example/newer.mp4" }],
+      },
       2,
     );
     await expect(titleRow(app).locator("> span")).toHaveText("Newer");

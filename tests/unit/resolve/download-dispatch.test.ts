@@ -69,8 +69,12 @@ describe("the hand-off to the shell", () => {
   });
 
   it("sends an empty file name as media", async () => {
-    await downloadVideoDirectly("https://cdn.example/v.mp4", "", "x");
-    expect(downloadFile).toHaveBeenCalledWith("https://cdn.example/v.mp4", "media", "x");
+    await downloadVideoDirectly("https://cdn.example/v.mp4", "", "https://p.example/x.jpg");
+    expect(downloadFile).toHaveBeenCalledWith(
+      "https://cdn.example/v.mp4",
+      "media",
+      "https://p.example/x.jpg",
+    );
   });
 
   it.each([
