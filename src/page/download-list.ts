@@ -34,13 +34,27 @@ function downloadButton(word: string, attrs: Record<string, string>, onTap: () =
 }
 
 function allPhotosRow(count: number): HTMLElement {
+  const button = downloadButton(DOWNLOAD_ALL, {}, () => void downloadAllOnce(button));
   return el("div", { className: "download-link all-photos" }, [
     el("div", { className: "quality-info" }, [
       el("span", { className: "quality" }, [icon("fas fa-images"), ` ${PHOTOS_FOUND(count)}`]),
       el("span", { className: "file-info", text: DOWNLOAD_ALL_HINT }),
     ]),
-    downloadButton(DOWNLOAD_ALL, {}, () => void downloadAllPhotos().catch(warnTap)),
+    button,
   ]);
+}
+
+/** One batch per tap: the button stays disabled while its batch runs, so a second tap starts none. */
+async function downloadAllOnce(button: HTMLButtonElement): Promise<void> {
+  if (button.disabled) return;
+  button.disabled = true;
+  try {
+    await downloadAllPhotos();
+  } catch (error) {
+    warnTap(error);
+  } finally {
+    button.disabled = false;
+  }
 }
 
 function photoRow(photo: MediaItem, position: number): HTMLElement {
