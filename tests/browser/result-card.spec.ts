@@ -144,6 +144,23 @@ test.describe("previews", () => {
     await app.open();
   });
 
+  test("a player or picture at another kind of address is not drawn with it", async ({ app }) => {
+    const hostile = "javascript:alert(1)";
+    await draw(
+      app,
+      record({ result: hostile, ytPreviewAudio: hostile, thumbnail: hostile, media: [video(hostile)] }),
+    );
+    await expect(area(app).locator("video")).toHaveCount(1);
+    await expect(area(app).locator("video")).not.toHaveAttribute("src", /./);
+    await expect(area(app).locator("video")).not.toHaveAttribute("poster", /./);
+    await expect(area(app).locator("audio")).not.toHaveAttribute("src", /./);
+    await draw(
+      app,
+      record({ result: null, thumbnail: "file:///sdcard/p.jpg", media: [photo("vbscript:x")] }),
+    );
+    await expect(area(app).locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml;base64,/);
+  });
+
   const pictureOf = (app: App) =>
     app.page.evaluate(() => {
       const img = document.querySelector<HTMLImageElement>(".video-thumbnail > img#videoThumb");

@@ -449,6 +449,33 @@ describe("results from the main reply", () => {
     expect(data.value).toMatchObject({ result: "https://MP3API.ylcdn.cc/get/1", Title: "Song" });
   });
 
+  it("keeps only web addresses: other options, pictures and audio streams never reach the record", async () => {
+    const data = await resolveWith(
+      TIKTOK,
+      {
+        result: "javascript:alert(1)",
+        title: "Dance",
+        preview: "file:///sdcard/p.jpg",
+        media: [
+          { url: " https://tt/hd.mp4 ", type: "video", quality: "HD" },
+          { url: "intent://x#Intent;end", type: "video", quality: "SD" },
+          { url: "https://tt/v.mp4", type: "video", quality: "720p", audio_url: "content://a" },
+        ],
+      },
+      SITE_DL,
+    );
+    expect(data.value).toMatchObject({
+      result: null,
+      thumbnail: null,
+      media: [{ url: "https://tt/hd.mp4", type: "video", quality: "HD" }],
+    });
+  });
+
+  it("counts a reply with no web address at all as no reply", async () => {
+    const data = await resolveWith(OTHER, { result: "data:video/mp4;base64,AAAA", title: "Song" });
+    expect(data.error?.message).toBe(NO_URL);
+  });
+
   it("types the fallback's single option by its address", async () => {
     const data = await resolveWith(OTHER, { result: "https://cdn/pic.jpg?x" });
     expect(data.value?.media).toEqual([{ url: "https://cdn/pic.jpg?x", type: "image" }]);
