@@ -79,7 +79,14 @@ export function captureVideoFrame(videoUrl: string): Promise<string | null> {
       };
       v.onerror = () => finish(null);
       timer = setTimeout(() => finish(null), FRAME_CAPTURE_LIMIT_MS);
-      v.src = videoUrl;
+      // The address comes from an answer: the hidden player loads nothing but a web address (a path
+      // of the page's own origin is one too).
+      const address = new URL(videoUrl, location.href);
+      if (address.protocol !== "http:" && address.protocol !== "https:") {
+        finish(null);
+        return;
+      }
+      v.src = address.href;
       v.load();
     } catch {
       finish(null);
