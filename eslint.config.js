@@ -1,6 +1,14 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
+/** One `no-restricted-imports` rule per folder: [files, a pattern of the forbidden import paths, why]. */
+function layerRules(layers) {
+  return layers.map(([files, regex, message]) => ({
+    files: [files],
+    rules: { "no-restricted-imports": ["error", { patterns: [{ regex, message }] }] },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "reports/"] },
   js.configs.recommended,
@@ -43,6 +51,26 @@ export default tseslint.config(
       ],
     },
   },
+  // The layers stay as the folders show. The entries wire everything and may import anything.
+  ...layerRules([
+    ["src/shared/**/*.ts", "^\\.\\./", "src/shared/ imports no other folder of src/."],
+    ["src/resolve/**/*.ts", "^\\.\\./(?!shared/)", "src/resolve/ imports src/shared/ only."],
+    [
+      "src/page/**/*.ts",
+      "^\\.\\./(?:backup|entries)/|^\\.\\./share/(?!share-params$)",
+      "src/page/ imports src/resolve/ and src/shared/ (of src/share/, the share parameters only).",
+    ],
+    [
+      "src/share/**/*.ts",
+      "^\\.\\./(?:page|backup|entries)/",
+      "src/share/ imports src/resolve/ and src/shared/ only.",
+    ],
+    [
+      "src/backup/**/*.ts",
+      "^(?:\\.\\./)+(?:page|share|resolve|entries)/",
+      "src/backup/ imports src/shared/ only, besides its own modules.",
+    ],
+  ]),
   {
     files: ["tests/**/*.ts"],
     rules: {

@@ -61,6 +61,7 @@ import {
   downloadWithNotification,
   generateFileName,
 } from "../resolve/download-dispatch";
+import { downloadMergedAt } from "../resolve/merged-download";
 import {
   returnToSourceApp,
   showManualCloseMessage,
@@ -80,6 +81,10 @@ import { closeSharePopup, processSharedVideo, showShareError, showSharePopup } f
 import { isInAppBrowser } from "../page/in-app-browser";
 import { openInExternalBrowser, startInAppEscape } from "../page/in-app-escape";
 import { initializeMobileMenu } from "../page/page-menu";
+import { connectPageToResolver } from "../page/resolver-connection";
+
+// The resolver reads the record on screen and tells the page through this connection.
+connectPageToResolver();
 
 // Page state and feedback.
 publishAccessor("currentVideoData", getCurrentVideoData, setCurrentVideoData);
@@ -118,6 +123,7 @@ publish({
   downloadPhotoWithFilename,
   downloadAllPhotos,
   downloadWithNotification,
+  downloadMergedAt,
 });
 
 // Main page.

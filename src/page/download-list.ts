@@ -4,23 +4,17 @@
 
 import type { MediaItem, VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
-import { bridgeMethod } from "../shared/bridges";
+import { drawablePicture } from "../resolve/preview-picture";
 import {
   downloadAllPhotos,
   downloadMediaWithFilename,
   downloadPhotoWithFilename,
 } from "../resolve/download-dispatch";
+import { downloadMerged } from "../resolve/merged-download";
 import { refs } from "./page-state";
 import { showClipboardNotification } from "./toast";
 import { playVideoInModal } from "./photo-viewer";
-import {
-  fileKind,
-  isPhotoGrid,
-  mergedFileName,
-  optionFileName,
-  qualityLabel,
-  uniqueByUrl,
-} from "./download-options";
+import { fileKind, isPhotoGrid, optionFileName, qualityLabel, uniqueByUrl } from "./download-options";
 
 const PHOTOS_FOUND = (count: number): string => `${count} Photos Found`;
 const DOWNLOAD_ALL_HINT = "Download all photos from this post";
@@ -40,20 +34,37 @@ function downloadButton(word: string, attrs: Record<string, string>, onTap: () =
 }
 
 function allPhotosRow(count: number): HTMLElement {
+  const button = downloadButton(DOWNLOAD_ALL, {}, () => void downloadAllOnce(button));
   return el("div", { className: "download-link all-photos" }, [
     el("div", { className: "quality-info" }, [
       el("span", { className: "quality" }, [icon("fas fa-images"), ` ${PHOTOS_FOUND(count)}`]),
       el("span", { className: "file-info", text: DOWNLOAD_ALL_HINT }),
     ]),
-    downloadButton(DOWNLOAD_ALL, {}, () => void downloadAllPhotos().catch(warnTap)),
+    button,
   ]);
+}
+
+/** One batch per tap: the button stays disabled while its batch runs, so a second tap starts none. */
+async function downloadAllOnce(button: HTMLButtonElement): Promise<void> {
+  if (button.disabled) return;
+  button.disabled = true;
+  try {
+    await downloadAllPhotos();
+  } catch (error) {
+    warnTap(error);
+  } finally {
+    button.disabled = false;
+  }
 }
 
 function photoRow(photo: MediaItem, position: number): HTMLElement {
   const label = PHOTO_LABEL(position);
-  const picture = el("img", { attrs: { src: photo.url, alt: label, loading: "lazy" } });
-  // A photo that fails to load is hidden; its square stays so the rows keep their shape.
+  const source = drawablePicture(photo.url);
+  const picture = el("img", { attrs: { src: source, alt: label, loading: "lazy" } });
+  // A photo that fails to load, or whose address is no picture's, is hidden; its square stays so the
+  // rows keep their shape.
   picture.addEventListener("error", () => (picture.style.display = "none"));
+  if (source === null) picture.style.display = "none";
   const button = downloadButton(
     DOWNLOAD,
     { "data-url": photo.url, "data-index": String(position - 1) },
@@ -76,6 +87,20 @@ function photoRow(photo: MediaItem, position: number): HTMLElement {
   ]);
 }
 
+/**
+ * The ordinary rows of the list on screen with their options, so that a better title from the
+ * extractor can rename them (the photo grid names its files when tapped).
+ */
+let drawnRows: { record: VideoData; rows: { button: HTMLElement; item: MediaItem }[] } | null = null;
+
+/** Each ordinary row of the record's list takes the file name of the record's current title. */
+export function renameDownloadRows(record: VideoData): void {
+  if (drawnRows?.record !== record) return;
+  for (const { button, item } of drawnRows.rows) {
+    button.setAttribute("data-filename", optionFileName(record, item));
+  }
+}
+
 function optionRow(record: VideoData, item: MediaItem): HTMLElement {
   const kind = fileKind(item, record.originalUrl);
   const button = downloadButton(
@@ -83,6 +108,7 @@ function optionRow(record: VideoData, item: MediaItem): HTMLElement {
     { "data-url": item.url, "data-type": item.type, "data-filename": optionFileName(record, item) },
     () => void tapOption(record, item, button).catch(warnTap),
   );
+  drawnRows?.rows.push({ button, item });
   return el("div", { className: "download-link" }, [
     el("div", { className: "quality-info" }, [
       el("span", { className: "quality", text: qualityLabel(item) }),
@@ -96,34 +122,11 @@ async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement
   const url = button.getAttribute("data-url") ?? "";
   const type = button.getAttribute("data-type") ?? "";
   const fileName = button.getAttribute("data-filename") ?? "";
-  const merge = item.audio_url ? bridgeMethod("YtApp", "downloadMerged") : undefined;
-  if (merge) {
-    try {
-      merge(
-        url,
-        orEmpty(item.audio_url),
-        mergedFileName(fileName, item.quality),
-        orEmpty(record.thumbnail),
-        orEmpty(record.progressiveUrl),
-        orEmpty(record.ytUa),
-        orEmpty(record.originalUrl),
-        orEmpty(item.quality),
-      );
-    } catch (error) {
-      // The shell did not take the download: no toast, nothing else.
-      console.warn("Merged download failed:", error);
-      return;
-    }
-    showClipboardNotification(DOWNLOAD_STARTED, "success");
-    return;
-  }
+  const merged = downloadMerged(record, { ...item, url }, fileName);
+  // A merged download the shell did not take shows no toast, nothing else.
+  if (merged === true) showClipboardNotification(DOWNLOAD_STARTED, "success");
+  if (merged !== null) return;
   await downloadMediaWithFilename(url, type, fileName);
-}
-
-// The shell takes texts only: a field the record lacks goes as empty (the card always sets
-// `originalUrl`, but a record can reach the list directly).
-function orEmpty(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 function warnTap(error: unknown): void {
@@ -151,6 +154,7 @@ export function generateDownloadLinks(data: VideoData): void {
   const list = refs.downloadLinks;
   if (!list) throw new Error("Download list element not found");
   list.replaceChildren();
+  drawnRows = { record: data, rows: [] };
   try {
     replaceChildren(list, buildRows(data));
   } catch (error) {

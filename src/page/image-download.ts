@@ -3,7 +3,7 @@
 
 import { el } from "../shared/dom";
 import type { ImageDownloadResult } from "../shared/page-globals";
-import { hasHttpPrefix } from "./multi-image-links";
+import { webAddress } from "../shared/web-address";
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -18,9 +18,10 @@ function saveBlob(blob: Blob, fileName: string): void {
   URL.revokeObjectURL(objectAddress);
 }
 
-function openInNewTab(address: string): void {
+function openInNewTab(given: string): void {
   // The tab only ever gets a web address: anything else (a "javascript:" address above all) is not opened.
-  if (!hasHttpPrefix(address)) {
+  const address = webAddress(given);
+  if (address === null) {
     console.error("Failed fallback open");
     return;
   }
@@ -46,8 +47,9 @@ function openInNewTab(address: string): void {
 
 export async function downloadImage(address: string, fileName: string): Promise<ImageDownloadResult> {
   try {
-    if (!hasHttpPrefix(address)) throw new Error("Not a web address");
-    const response = await fetch(address, { mode: "cors" });
+    const checked = webAddress(address);
+    if (checked === null) throw new Error("Not a web address");
+    const response = await fetch(checked, { mode: "cors" });
     if (!response.ok) throw new Error(`Network response not ok: ${response.status}`);
     saveBlob(await response.blob(), fileName);
     return { ok: true };

@@ -2,6 +2,7 @@
 // A tap on the button, a tap beside the photo or the Escape key closes it.
 
 import { el } from "../shared/dom";
+import { drawablePicture } from "../resolve/preview-picture";
 
 const OVERLAY_CLASS = "video-modal";
 const CLOSE_SIGN = "×";
@@ -21,7 +22,8 @@ export function playVideoInModal(videoUrl: string, title: string, mediaType: str
       attrs: { type: "button", "aria-label": CLOSE_LABEL },
       on: { click: () => closeVideoModal() },
     }),
-    el("img", { className: "iv-img", attrs: { src: videoUrl, alt: title || DEFAULT_ALT } }),
+    // The photo's address comes from an answer: the picture shows only a web address or a raster picture.
+    el("img", { className: "iv-img", attrs: { src: drawablePicture(videoUrl), alt: title || DEFAULT_ALT } }),
   ]);
   overlay.addEventListener("click", (event) => {
     if (event.target === overlay) closeVideoModal();

@@ -2,6 +2,7 @@
 // never fetched), the site server's page-picture lookup, or a frame captured from the video itself.
 
 import { settings } from "../shared/settings";
+import { webAddress } from "../shared/web-address";
 import { extractVideoId, isYouTubeLink } from "../resolve/link-analysis";
 
 /**
@@ -41,7 +42,8 @@ export async function fetchVideoThumbnail(url: string): Promise<string | null> {
       if (!reply.ok) return null;
       const body = (await reply.json()) as { image?: unknown } | null;
       const image = body?.image;
-      return typeof image === "string" && image !== "" ? image : null;
+      // The server's answer: only a web address becomes the card's picture.
+      return webAddress(image);
     } finally {
       clearTimeout(timer);
     }
@@ -77,7 +79,14 @@ export function captureVideoFrame(videoUrl: string): Promise<string | null> {
       };
       v.onerror = () => finish(null);
       timer = setTimeout(() => finish(null), FRAME_CAPTURE_LIMIT_MS);
-      v.src = videoUrl;
+      // The address comes from an answer: the hidden player loads nothing but a web address (a path
+      // of the page's own origin is one too).
+      const address = new URL(videoUrl, location.href);
+      if (address.protocol !== "http:" && address.protocol !== "https:") {
+        finish(null);
+        return;
+      }
+      v.src = address.href;
       v.load();
     } catch {
       finish(null);

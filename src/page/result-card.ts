@@ -4,12 +4,14 @@
 
 import type { VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
+import { webAddress } from "../shared/web-address";
 import { detectMediaType } from "../resolve/link-analysis";
-import { hideAllStates, refs, showError } from "./page-state";
+import { drawablePicture } from "../resolve/preview-picture";
+import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
 import { captureVideoFrame, fetchVideoThumbnail, PLACEHOLDER_PICTURE } from "./picture-lookup";
 import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
-import { generateDownloadLinks } from "./download-list";
+import { generateDownloadLinks, renameDownloadRows } from "./download-list";
 
 const FALLBACK_TITLE = "Downloaded Media";
 const PHOTO_ALT = "Photo";
@@ -105,7 +107,8 @@ function drawTitleRow(row: HTMLElement, title: string): void {
     expanded = !expanded;
     setTitleRowExpanded(text, copy, expanded);
   });
-  copy.addEventListener("click", () => void copyTitle(copy, title));
+  // The shown text, not the title as drawn: a better title from the extractor replaces it later.
+  copy.addEventListener("click", () => void copyTitle(copy, text.textContent));
 }
 
 const PICTURE_STYLE = {
@@ -116,13 +119,28 @@ const PICTURE_STYLE = {
   display: "block",
 };
 
-function previewPicture(src: string, alt: string): HTMLImageElement {
-  return el("img", { attrs: { id: "videoThumb", src, alt }, style: PICTURE_STYLE });
+// Every address the card shows comes from an answer (or is the page's own captured frame): a media
+// element gets it only when it is a web address, a picture also when it is picture data.
+
+/** A picture that is neither stands in as the neutral placeholder (the page's own). */
+function shownPicture(src: string | null): string {
+  return drawablePicture(src) ?? PLACEHOLDER_PICTURE;
+}
+
+function previewImage(src: string, alt: string): HTMLImageElement {
+  return el("img", { attrs: { id: "videoThumb", src: shownPicture(src), alt }, style: PICTURE_STYLE });
 }
 
 function inlineVideo(src: string, poster: string | null): HTMLVideoElement {
   const video = el("video", {
-    attrs: { src, poster, controls: true, muted: true, playsinline: true, preload: "metadata" },
+    attrs: {
+      src: webAddress(src),
+      poster: drawablePicture(poster),
+      controls: true,
+      muted: true,
+      playsinline: true,
+      preload: "metadata",
+    },
     style: { width: "100%", "max-width": PREVIEW_MAX_WIDTH, "border-radius": "10px", display: "block" },
   });
   video.muted = true;
@@ -157,7 +175,7 @@ function syncedPreview(area: Element, record: VideoData, videoUrl: string, poste
     [video, button],
   );
   const audio = el("audio", {
-    attrs: { "data-yt-audio": "1", src: record.ytPreviewAudio, preload: "auto" },
+    attrs: { "data-yt-audio": "1", src: webAddress(record.ytPreviewAudio), preload: "auto" },
     style: { display: "none" },
   });
   replaceChildren(area, [box, audio]);
@@ -187,12 +205,12 @@ function stillPicture(area: Element, picture: string, title: string): void {
       existing.onerror = null;
       existing.src = PLACEHOLDER_PICTURE;
     };
-    existing.src = picture;
+    existing.src = shownPicture(picture);
     existing.alt = title;
     existing.style.display = "block";
     return;
   }
-  replaceChildren(area, [previewPicture(picture, title)]);
+  replaceChildren(area, [previewImage(picture, title)]);
 }
 
 function drawPreview(area: Element, record: VideoData, title: string, picture: string | null): void {
@@ -201,7 +219,7 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
   const result = record.result ?? "";
   switch (kind) {
     case "photo":
-      replaceChildren(area, [previewPicture(photoPreviewSource(record, picture), title || PHOTO_ALT)]);
+      replaceChildren(area, [previewImage(photoPreviewSource(record, picture), title || PHOTO_ALT)]);
       break;
     case "synced":
       syncedPreview(area, record, result, picture);
@@ -217,6 +235,19 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
       stillPicture(area, PLACEHOLDER_PICTURE, title);
       break;
   }
+}
+
+/**
+ * The extractor's better title for the record on screen: the record, the shown title, the title's
+ * copy button and every download row's file name follow it. Without a record or a card it changes
+ * only what there is.
+ */
+export function retitleShownRecord(title: string): void {
+  const record = getCurrentVideoData();
+  if (record) record.Title = title;
+  const span = (refs.videoTitle ?? document.getElementById("videoTitle"))?.querySelector("span");
+  if (span) span.textContent = title;
+  if (record) renameDownloadRows(record);
 }
 
 export async function displayVideoInfo(videoData: VideoData): Promise<void> {

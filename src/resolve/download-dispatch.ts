@@ -6,9 +6,12 @@ import type { VideoData } from "../shared/records";
 import { bridgeMethod } from "../shared/bridges";
 import { el } from "../shared/dom";
 import { pause } from "../shared/pause";
-import { getCurrentVideoData, refs } from "../page/page-state";
-import { showClipboardNotification } from "../page/toast";
+import { escapePlusForShell, webAddress } from "../shared/web-address";
+import { fileNameCharacters } from "../shared/file-name-text";
+import type { ToastType } from "../shared/page-globals";
 import { generatedName, photoBaseName } from "./file-naming";
+import { resolverPage } from "./resolver-page";
+import { previewPicture } from "./preview-picture";
 
 const EMPTY_NAME = "media";
 const STREAMING_PROXY = "/api/fetch-image?url=";
@@ -32,16 +35,11 @@ const NOTICE_FAILED = { title: "Download Failed", body: "Please try again" };
 const PICTURE_ADDRESS = /\.(?:jpg|jpeg|png|gif|webp)(?=[?#]|$)/i;
 
 function currentRecord(): VideoData | null {
-  return getCurrentVideoData();
+  return resolverPage().currentRecord();
 }
 
-function linkInputText(): string {
-  const input =
-    refs.videoUrlInput ??
-    (typeof document === "undefined"
-      ? null
-      : (document.getElementById("videoUrl") as HTMLInputElement | null));
-  return input?.value ?? "";
+function showClipboardNotification(message: string, type: ToastType): void {
+  resolverPage().notify(message, type);
 }
 
 function previewFor(address: string, given: string): string {
@@ -50,22 +48,26 @@ function previewFor(address: string, given: string): string {
   return currentRecord()?.thumbnail ?? "";
 }
 
-/** Hands one download to the shell or the browser; yields false (and warns) instead of failing. */
+/**
+ * Hands one download to the shell or the browser; yields false (and warns) instead of failing. Only a
+ * web address is handed over, under a name without invisible or reordering characters, with a preview
+ * picture only when it is one the shell may fetch (else none).
+ */
 export function downloadVideoDirectly(
   url: string | null | undefined,
   fileName: string | null | undefined,
   previewUrl: string | null | undefined,
 ): Promise<boolean> {
   try {
-    if (!url) throw new Error("no media address to download");
-    const name = fileName || EMPTY_NAME;
-    const preview = previewFor(url, previewUrl ?? "");
+    const address = webAddress(url);
+    if (address === null) throw new Error("no web address to download");
+    const name = fileNameCharacters(fileName ?? "") || EMPTY_NAME;
+    const preview = previewPicture(previewFor(address, previewUrl ?? "")) ?? "";
     const downloadFile = bridgeMethod("Android", "downloadFile");
     if (downloadFile) {
-      // The shell decodes the address once more; a literal "+" would turn into a blank.
-      downloadFile(url.replaceAll("+", "%2B"), name, preview);
+      downloadFile(escapePlusForShell(address), name, preview);
     } else {
-      downloadAsBlob(url, name);
+      downloadAsBlob(address, name);
     }
     return Promise.resolve(true);
   } catch (error) {
@@ -74,10 +76,15 @@ export function downloadVideoDirectly(
   }
 }
 
-/** Starts a browser download through the streaming proxy with a hidden link; returns at once. */
+/**
+ * Starts a browser download through the streaming proxy with a hidden link; returns at once. Throws
+ * for an address that is not a web address: the proxy is never asked to fetch anything else.
+ */
 export function downloadAsBlob(url: string, fileName: string): void {
+  const address = webAddress(url);
+  if (address === null) throw new Error("no web address to download");
   const link = el("a", {
-    attrs: { href: STREAMING_PROXY + encodeURIComponent(url), download: fileName },
+    attrs: { href: STREAMING_PROXY + encodeURIComponent(address), download: fileNameCharacters(fileName) },
     style: { display: "none" },
   });
   document.body.appendChild(link);
@@ -89,7 +96,7 @@ export function downloadAsBlob(url: string, fileName: string): void {
 
 /** The name of a download without one of its own; the quality is not part of it. */
 export function generateFileName(_quality: string, extension: string): string {
-  return generatedName(currentRecord(), linkInputText(), extension);
+  return generatedName(currentRecord(), resolverPage().linkText(), extension);
 }
 
 export async function downloadMediaWithFilename(

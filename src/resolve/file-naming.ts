@@ -1,12 +1,13 @@
 // The download dispatch's file names, as pure functions over the record and the link.
 
-import type { VideoData } from "../shared/records";
+import type { MediaItem, VideoData } from "../shared/records";
 import { underscoredFileTitle } from "../shared/file-name-text";
 import { cutToLength } from "../shared/text-cut";
 import { settings } from "../shared/settings";
-import { extractVideoId, isLinkOnHost } from "./link-analysis";
+import { extractVideoId, isLinkOnHost, isTikTokLink } from "./link-analysis";
 
 const PHOTO_NAME_CAP = 80;
+const SAFE_TITLE_CAP = 90;
 const GENERATED_NAME_CAP = 100;
 
 /** Short names shorter than this are replaced by a name from the link. */
@@ -52,4 +53,43 @@ export function generatedName(record: VideoData | null, inputText: string, exten
 /** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */
 export function photoBaseName(record: VideoData | null): string {
   return cleanTitle(record?.Title || "photo", PHOTO_NAME_CAP);
+}
+
+// ---- The download list's option names, which the merged downloads of every flow share ----------------
+
+export interface FileKind {
+  tag: "M4A" | "MP3" | "MP4" | "JPG";
+  extension: "m4a" | "mp3" | "mp4" | "jpg";
+}
+
+export function fileKind(item: MediaItem, originalUrl: string | null | undefined): FileKind {
+  if (item.audio_only === true) return { tag: "M4A", extension: "m4a" };
+  const tiktokAudio = /mp3/i.test(item.quality ?? "") && isTikTokLink(originalUrl ?? "");
+  if (tiktokAudio) return { tag: "MP3", extension: "mp3" };
+  return item.type === "video" ? { tag: "MP4", extension: "mp4" } : { tag: "JPG", extension: "jpg" };
+}
+
+/** The title made safe for a file name. Nothing is trimmed: blanks at the ends become "_" too. */
+export function safeTitle(title: string | null | undefined): string {
+  return cutToLength(underscoredFileTitle(title || "video"), SAFE_TITLE_CAP);
+}
+
+/** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */
+function qualityTag(quality: string | null | undefined): string {
+  const label = quality ?? "";
+  if (/hd/i.test(label)) return "_HD";
+  if (/watermark/i.test(label)) return "_Watermark";
+  return "";
+}
+
+export function optionFileName(record: VideoData, item: MediaItem): string {
+  const { extension } = fileKind(item, record.originalUrl);
+  return `${safeTitle(record.Title)}${qualityTag(item.quality)}.${extension}`;
+}
+
+/** The merged YouTube file: the row's name less its ".mp4", the bare quality label, ".mp4". */
+export function mergedFileName(fileName: string, quality: string | null | undefined): string {
+  const base = fileName.replace(/\.mp4$/i, "");
+  const label = (quality ?? "").replace(/[^A-Za-z0-9]/g, "");
+  return `${base}_${label}.mp4`;
 }

@@ -7,7 +7,8 @@ import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "../
 import type { InbuiltResultFunction } from "../shared/page-globals";
 import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
-import { getCurrentVideoData } from "../page/page-state";
+import { webAddress } from "../shared/web-address";
+import { resolverPage } from "./resolver-page";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
 /** The title of a record whose source gave none. */
@@ -57,6 +58,20 @@ function formatUrl(format: ExtractorFormat | null | undefined): string {
   return nonEmptyText(format?.url);
 }
 
+/**
+ * The formats whose addresses are web addresses, written as tested; a format with any other address,
+ * or with a separate audio stream at any other address, is left out whole.
+ */
+function webFormats(formats: ExtractorFormat[]): ExtractorFormat[] {
+  const kept: ExtractorFormat[] = [];
+  for (const format of formats) {
+    const url = webAddress(format.url);
+    const audio = nonEmptyText(format.audio_url) ? webAddress(format.audio_url) : "";
+    if (url !== null && audio !== null) kept.push({ ...format, url, audio_url: audio });
+  }
+  return kept;
+}
+
 export function backupQualityRank(format: ExtractorFormat): number {
   const label = nonEmptyText(format.quality);
   const digits = /\d{3,}/.exec(label)?.[0];
@@ -101,7 +116,7 @@ function objectsOf<T extends object>(value: unknown): T[] {
 
 function photoItems(result: ExtractorResult): MediaItem[] {
   return objectsOf<{ url?: unknown }>(result.photos)
-    .map((photo) => nonEmptyText(photo.url))
+    .map((photo) => webAddress(photo.url) ?? "")
     .filter((url) => url !== "")
     .map((url) => ({ url, type: "image" }));
 }
@@ -118,9 +133,10 @@ function youtubePreviewFormat(formats: ExtractorFormat[], best: ExtractorFormat)
 /** Maps an extractor answer to the page's record; throws when it holds no media address. */
 export function backupResultToVideoData(result: ExtractorResult, link: string): VideoData {
   const title = nonEmptyText(result.title) || FALLBACK_TITLE;
-  const thumbnail = nonEmptyText(result.thumbnail) || null;
+  const thumbnail = webAddress(result.thumbnail);
   const photos = Array.isArray(result.photos) ? result.photos : [];
-  const formats = objectsOf<ExtractorFormat>(result.formats);
+  // The border for the extractor's addresses: what is not a web address never reaches the record.
+  const formats = webFormats(objectsOf<ExtractorFormat>(result.formats));
   const ytUa = nonEmptyText(result.yt_ua);
 
   let media: MediaItem[] = [];
@@ -164,18 +180,9 @@ export function backupResultToVideoData(result: ExtractorResult, link: string): 
     media,
     originalUrl: link,
     ytPreviewAudio: previewAudio,
-    progressiveUrl: nonEmptyText(result.progressive_url),
+    progressiveUrl: webAddress(result.progressive_url) ?? "",
     ytUa,
   };
-}
-
-/** Writes a late title into the record on screen and the shown title; never fails visibly. */
-function showLateTitle(title: string): void {
-  const record = getCurrentVideoData();
-  if (record) record.Title = title;
-  if (typeof document === "undefined") return;
-  const span = document.getElementById("videoTitle")?.querySelector("span");
-  if (span) span.textContent = title;
 }
 
 function startExtractor(link: string): void {
@@ -207,7 +214,8 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
         const title: unknown = result?.title;
         if (typeof title !== "string" || !isRealTitle(title) || title === firstTitle) return;
         firstTitle = title;
-        showLateTitle(title);
+        // The page owns its card: it retitles the record on screen and everything named after it.
+        resolverPage().retitle(title);
       } catch (error) {
         console.warn("Late title update failed", error);
       }

@@ -6,6 +6,7 @@ import type { MediaItem, VideoData } from "../shared/records";
 import type { NoobReply } from "../shared/page-globals";
 import { escapeRegExp } from "../shared/escape-reg-exp";
 import { settings } from "../shared/settings";
+import { webAddress } from "../shared/web-address";
 import {
   PICTURE_EXTENSIONS,
   addressExtension,
@@ -217,11 +218,38 @@ function tikTokOptions(rawMedia: unknown[]): MediaItem[] {
 
 // ---- The chain --------------------------------------------------------------------------------------
 
+/**
+ * The border for the servers' addresses: the main address, the picture and each option reach the
+ * record only as web addresses (an option whose address or separate audio stream is anything else is
+ * left out). A reply left with nothing to download counts as no reply.
+ */
 function record(
   link: string,
   fields: Pick<VideoData, "result" | "Title" | "thumbnail" | "media">,
 ): VideoData {
-  return { ...fields, cp: "", author: "", originalUrl: link };
+  const media = webMediaItems(fields.media);
+  const result = webAddress(fields.result);
+  if (result === null && media.length === 0) throw new Error(NO_DOWNLOAD_URL);
+  return {
+    ...fields,
+    result,
+    thumbnail: webAddress(fields.thumbnail),
+    media,
+    cp: "",
+    author: "",
+    originalUrl: link,
+  };
+}
+
+function webMediaItems(media: MediaItem[]): MediaItem[] {
+  const kept: MediaItem[] = [];
+  for (const item of media) {
+    const url = webAddress(item.url);
+    const audio = item.audio_url ? webAddress(item.audio_url) : "";
+    if (url === null || audio === null) continue;
+    kept.push(item.audio_url ? { ...item, url, audio_url: audio } : { ...item, url });
+  }
+  return kept;
 }
 
 const firstText = (...values: string[]): string => values.find((value) => value !== "") ?? "";

@@ -2,8 +2,10 @@
 // downloader's dispatch (which writes every "+" as "%2B" for the shell), then the page goes back
 // to the app that shared it.
 
+import type { VideoData } from "../shared/records";
 import { el } from "../shared/dom";
 import { downloadVideoDirectly } from "../resolve/download-dispatch";
+import { downloadMergedAt } from "../resolve/merged-download";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
 import { fetchVideoData } from "../resolve/server-chain";
 import { detectContentType } from "./content-type";
@@ -26,6 +28,16 @@ async function downloadPhotos(photos: { url: string }[], title: string): Promise
   }
 }
 
+/**
+ * A video format with a separate audio stream goes to the shell's merged download, named as the main
+ * page names it; anything else to the dispatch under the entry point's own name.
+ */
+async function downloadVideo(record: VideoData, address: string, fileName: string): Promise<boolean> {
+  return (
+    downloadMergedAt(record, address) ?? downloadVideoDirectly(address, fileName, record.thumbnail ?? "")
+  );
+}
+
 export async function startAutoDownloadProcess(url: string): Promise<void> {
   document.body.style.visibility = "hidden";
   document.body.style.background = "transparent";
@@ -38,7 +50,7 @@ export async function startAutoDownloadProcess(url: string): Promise<void> {
     const photos = photosOf(record);
     if (photos.length > 0) await downloadPhotos(photos, shortCleanTitle(record.Title));
     else if (record.result) {
-      await downloadVideoDirectly(record.result, generateAutoFileName(record), record.thumbnail ?? "");
+      await downloadVideo(record, record.result, generateAutoFileName(record));
     }
     setTimeout(returnToSourceApp, RETURN_AFTER_DOWNLOAD_MS);
   } catch (error) {
@@ -62,7 +74,7 @@ export async function startFastAutoDownload(url: string): Promise<void> {
       await downloadPhotos(photos, shortCleanTitle(record.Title));
     } else if (record.result) {
       const name = generateFastFileName(record, contentInfo);
-      if (await downloadVideoDirectly(record.result, name, record.thumbnail ?? "")) {
+      if (await downloadVideo(record, record.result, name)) {
         showQuickSuccessMessage();
         setTimeout(returnToSourceApp, RETURN_AFTER_DOWNLOAD_MS);
       }

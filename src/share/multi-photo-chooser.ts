@@ -4,6 +4,7 @@
 import type { MediaItem } from "../shared/records";
 import type { PageGlobals } from "../shared/page-globals";
 import { el, replaceChildren } from "../shared/dom";
+import { webAddress } from "../shared/web-address";
 import { returnToSharingApp } from "./return-to-app";
 import { browserDownload, isAndroid, shellDownload } from "./share-hand-off";
 import { splitMedia } from "./share-media";
@@ -75,7 +76,7 @@ function photoButton(photo: MediaItem, index: number, onTap: (button: HTMLButton
     },
     [
       el("img", {
-        attrs: { src: photo.url, alt: label },
+        attrs: { src: webAddress(photo.url), alt: label },
         style: { width: "100px", height: "100px", "object-fit": "cover", "border-radius": "8px" },
       }),
       el("span", { text: label }),

@@ -5,7 +5,9 @@
 import type { VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { pageGlobal } from "../shared/page-globals";
+import { webAddress } from "../shared/web-address";
 import { downloadWithNotification } from "../resolve/download-dispatch";
+import { downloadMergedAt } from "../resolve/merged-download";
 import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
 import { fullScreenOverlay } from "./share-messages";
@@ -234,8 +236,9 @@ function showRecord(record: VideoData): void {
   if (author) author.textContent = `by ${record.author || "Unknown"}`;
   const thumb = byId("shareVideoThumb");
   const placeholder = byId("shareVideoPlaceholder");
-  if (record.thumbnail && thumb instanceof HTMLImageElement && placeholder) {
-    thumb.src = record.thumbnail;
+  const picture = webAddress(record.thumbnail);
+  if (picture !== null && thumb instanceof HTMLImageElement && placeholder) {
+    thumb.src = picture;
     thumb.style.display = "block";
     placeholder.style.display = "none";
   }
@@ -246,18 +249,24 @@ async function downloadRecord(record: VideoData): Promise<void> {
   const { photos } = splitMedia(record.media);
   const title = shortCleanTitle(record.Title);
   const thumbnail = record.thumbnail ?? "";
+  // The popup says "Download Started!" only when something was handed over.
+  let handedOff = false;
   if (photos.length > 1) {
     for (const [i, photo] of photos.entries()) {
-      await downloadWithNotification(photo.url, `${title}_${i + 1}.jpg`, photo.url);
+      if (await downloadWithNotification(photo.url, `${title}_${i + 1}.jpg`, photo.url)) handedOff = true;
       await pause(PHOTO_PAUSE_MS);
     }
   } else if (photos[0]) {
-    await downloadWithNotification(photos[0].url, `${title}.jpg`, photos[0].url);
+    handedOff = await downloadWithNotification(photos[0].url, `${title}.jpg`, photos[0].url);
   } else if (record.result) {
-    await downloadWithNotification(record.result, `${title}.mp4`, thumbnail);
+    // A video format with a separate audio stream is merged by the shell, named as the main page names it.
+    handedOff =
+      downloadMergedAt(record, record.result) ??
+      (await downloadWithNotification(record.result, `${title}.mp4`, thumbnail));
   } else if (record.media[0]) {
-    await downloadWithNotification(record.media[0].url, `${title}.mp4`, thumbnail);
+    handedOff = await downloadWithNotification(record.media[0].url, `${title}.mp4`, thumbnail);
   }
+  if (!handedOff) throw new Error("nothing was handed over");
 }
 
 function wireDownloadButton(record: VideoData): void {

@@ -110,6 +110,10 @@ async function handOff(
   if (!address) throw new Error("no media address");
   const imageOnly = photos.length > 0 && videos.length === 0;
   const fileName = `${name}${imageOnly ? ".jpg" : ".mp4"}`;
+  // A video format with a separate audio stream is merged by the shell, named as the main page names it.
+  const merged = imageOnly ? null : (pageGlobal("downloadMergedAt")?.(record, address) ?? null);
+  if (merged === false) throw new Error("the merged download was not handed over");
+  if (merged === true) return true;
   if (isAndroid()) shellDownload(address, fileName, imageOnly ? address : record.thumbnail || "");
   else await browserDownload(address, fileName);
   return true;

@@ -92,6 +92,8 @@ export interface PageGlobals extends PageElementRefs {
   downloadPhotoWithFilename(url: string, index: number): Promise<void>;
   downloadAllPhotos(): Promise<void>;
   downloadWithNotification(url: string, fileName: string, previewUrl: string): Promise<boolean>;
+  /** The shell's merged download of the record's format at this address; null when it has no separate audio. */
+  downloadMergedAt(record: VideoData, address: string): boolean | null;
 
   // Page state and feedback.
   currentVideoData: VideoData | null;

@@ -399,4 +399,20 @@ test.describe("a tap hands the option to the download dispatch", () => {
       "My_trip_day_1_2.jpg",
     ]);
   });
+
+  test("a second tap on Download All while its batch runs starts no second batch", async ({ app }) => {
+    await app.open({ bridges: { Android: ["downloadFile"] }, pausedClock: true });
+    const three = [1, 2, 3].map((n) => photo(`https://cdn.example/${n}.jpg`));
+    await draw(app, { ...photos, media: three });
+    const downloadAll = rows(app).first().locator("button");
+    await downloadAll.click();
+    await expect(downloadAll).toBeDisabled();
+    await downloadAll.dispatchEvent("click");
+    await app.page.clock.runFor(500 * 3);
+    await expect(downloadAll).toBeEnabled();
+    expect((await app.calls({ method: "downloadFile" })).map((c) => c.args[0])).toEqual(
+      three.map((item) => item.url),
+    );
+    await expect(app.page.locator(".clipboard-notification")).toHaveText("Downloaded 3 photos!");
+  });
 });

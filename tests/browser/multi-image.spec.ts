@@ -654,4 +654,21 @@ test.describe("multi-image tool: the fallback tab", () => {
     });
     expect(opened).toEqual({ seen: [], ok: false });
   });
+
+  test("downloadImage neither fetches nor opens an address with a control character in it", async ({
+    app,
+  }) => {
+    await app.open();
+    const opened = await app.page.evaluate(async () => {
+      const seen: string[] = [];
+      window.open = (a?: string | URL) => {
+        seen.push(String(a));
+        return null;
+      };
+      const result = await window.downloadImage!("https://cdn.example/a\u0007.jpg", "x.jpg");
+      return { seen, ok: result.ok };
+    });
+    expect(opened).toEqual({ seen: [], ok: false });
+    expect(app.apiRequests).toEqual([]);
+  });
 });

@@ -349,7 +349,7 @@ test.describe("the road of one request", () => {
     const asked = await answerExtractor(app, {
       ok: true,
       title: "Song: live",
-      thumbnail: "data:image/gif;base64,R0lGODlhAQABAAAAACw=",
+      thumbnail: "https://rr.example/still.jpg",
       yt_ua: "com.google.android.youtube/19",
       progressive_url: "https://rr.example/progressive.mp4",
       formats: [
@@ -377,7 +377,7 @@ test.describe("the road of one request", () => {
         "https://rr.example/v1080.mp4",
         "https://rr.example/a.m4a",
         "Song_live_1080p.mp4",
-        "data:image/gif;base64,R0lGODlhAQABAAAAACw=",
+        "https://rr.example/still.jpg",
         "https://rr.example/progressive.mp4",
         "com.google.android.youtube/19",
         link,
@@ -391,7 +391,7 @@ test.describe("the road of one request", () => {
     expect((await app.calls({ method: "downloadFile" }))[0]!.args).toEqual([
       "https://rr.example/a%2Bb.m4a",
       "Song_live.m4a",
-      "data:image/gif;base64,R0lGODlhAQABAAAAACw=",
+      "https://rr.example/still.jpg",
     ]);
     await expect(toast(app)).toHaveText("Download started!");
   });

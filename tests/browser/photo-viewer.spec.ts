@@ -11,6 +11,14 @@ test.describe("photo viewer", () => {
     ({ page }: { page: import("@playwright/test").Page }) =>
       page.evaluate(([u, t]) => window.playVideoInModal!(u!, t!, "image"), [url, title]);
 
+  test("shows a photo at another kind of address as no picture, with its close button", async ({ app }) => {
+    await open("javascript:alert(1)", "Photo 1")(app);
+    const viewer = app.page.locator("body > .video-modal.image-viewer");
+    await expect(viewer.locator("> img.iv-img")).not.toHaveAttribute("src", /./);
+    await viewer.locator("> .close-modal").click();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test("shows the photo full screen with its close button", async ({ app }) => {
     await open(PIXEL, "Photo 2")(app);
     const viewer = app.page.locator("body > .video-modal.image-viewer");

@@ -144,6 +144,23 @@ test.describe("previews", () => {
     await app.open();
   });
 
+  test("a player or picture at another kind of address is not drawn with it", async ({ app }) => {
+    const hostile = "javascript:alert(1)";
+    await draw(
+      app,
+      record({ result: hostile, ytPreviewAudio: hostile, thumbnail: hostile, media: [video(hostile)] }),
+    );
+    await expect(area(app).locator("video")).toHaveCount(1);
+    await expect(area(app).locator("video")).not.toHaveAttribute("src", /./);
+    await expect(area(app).locator("video")).not.toHaveAttribute("poster", /./);
+    await expect(area(app).locator("audio")).not.toHaveAttribute("src", /./);
+    await draw(
+      app,
+      record({ result: null, thumbnail: "file:///sdcard/p.jpg", media: [photo("vbscript:x")] }),
+    );
+    await expect(area(app).locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml;base64,/);
+  });
+
   const pictureOf = (app: App) =>
     app.page.evaluate(() => {
       const img = document.querySelector<HTMLImageElement>(".video-thumbnail > img#videoThumb");
@@ -517,7 +534,12 @@ test.describe("the card belongs to the link as entered and to the latest request
     const release = await olderDrawingWaits(app, { json: { image: "https://img.example/old.jpg" } });
     await answerExtractor(
       app,
-      { ok: true, title: "Newer", thumbnail: PIXEL, formats: [{ url: "https://cdn.example/newer.mp4" }] },
+      {
+        ok: true,
+        title: "Newer",
+        thumbnail: "https://img.example/newer.jpg",
+        formats: [{ url: "https://cdn.example/newer.mp4" }],
+      },
       2,
     );
     await expect(titleRow(app).locator("> span")).toHaveText("Newer");
@@ -535,7 +557,8 @@ test.describe("the card belongs to the link as entered and to the latest request
     await expect(app.page.locator("#downloadBtn")).toBeDisabled();
   });
 
-  test("a better title arriving later retitles the span; the copy button keeps the title as drawn", async ({
+  // The copy button and the row names used to keep the placeholder ("Facebook.mp4") after a late title.
+  test("a better title arriving later renames everything: the span, the copy button, each row and the merged file", async ({
     app,
   }) => {
     await fakeClipboard(app.page);
@@ -547,13 +570,26 @@ test.describe("the card belongs to the link as entered and to the latest request
       ok: true,
       title: "Facebook",
       thumbnail: PIXEL,
-      formats: [{ url: "https://cdn.example/v.mp4" }],
+      formats: [
+        { url: "https://cdn.example/hd.mp4", quality: "HD" },
+        { url: "https://cdn.example/v.mp4", quality: "360p", audio_url: "https://cdn.example/a.m4a" },
+      ],
     });
     await expect(titleRow(app).locator("> span")).toHaveText("Facebook");
+    const buttons = app.page.locator("#downloadLinks button");
+    await expect(buttons).toHaveCount(2);
     await app.page.evaluate(() => window.__inbuiltDlResult!({ ok: true, title: "The real title" }));
     await expect(titleRow(app).locator("> span")).toHaveText("The real title");
     await titleRow(app).locator("> button").click();
-    await expect.poll(async () => (await clipboardLog(app.page)).written).toEqual(["Facebook"]);
-    await expect(app.page.locator("#downloadLinks button")).toHaveAttribute("data-filename", "Facebook.mp4");
+    await expect.poll(async () => (await clipboardLog(app.page)).written).toEqual(["The real title"]);
+    await expect(buttons.nth(0)).toHaveAttribute("data-filename", "The_real_title_HD.mp4");
+    await expect(buttons.nth(1)).toHaveAttribute("data-filename", "The_real_title.mp4");
+
+    await buttons.nth(0).click();
+    await buttons.nth(1).click();
+    await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadFile" }))[0]!.args[1]).toBe("The_real_title_HD.mp4");
+    await expect.poll(() => app.calls({ method: "downloadMerged" })).toHaveLength(1);
+    expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
 });

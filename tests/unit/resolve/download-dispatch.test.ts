@@ -11,6 +11,10 @@ import {
   downloadWithNotification,
   generateFileName,
 } from "../../../src/resolve/download-dispatch";
+import { connectPageToResolver } from "../../../src/page/resolver-connection";
+
+// The resolver reads the record on screen and shows its toasts through the page, as at start-up.
+connectPageToResolver();
 
 const record = (fields: Partial<VideoData> = {}): VideoData => ({
   result: "https://cdn.example/v.mp4",
@@ -65,8 +69,12 @@ describe("the hand-off to the shell", () => {
   });
 
   it("sends an empty file name as media", async () => {
-    await downloadVideoDirectly("https://cdn.example/v.mp4", "", "x");
-    expect(downloadFile).toHaveBeenCalledWith("https://cdn.example/v.mp4", "media", "x");
+    await downloadVideoDirectly("https://cdn.example/v.mp4", "", "https://p.example/x.jpg");
+    expect(downloadFile).toHaveBeenCalledWith(
+      "https://cdn.example/v.mp4",
+      "media",
+      "https://p.example/x.jpg",
+    );
   });
 
   it.each([
@@ -100,6 +108,62 @@ describe("the hand-off to the shell", () => {
     expect(await downloadVideoDirectly("https://cdn.example/v.mp4", "n", "")).toBe(false);
     expect(await downloadVideoDirectly("", "n", "")).toBe(false);
     expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("what the hand-off lets through", () => {
+  beforeEach(withAndroid);
+
+  const HOSTILE = [
+    "javascript:alert(1)",
+    " JavaScript:alert(1)",
+    "java\tscript:alert(1)",
+    "data:video/mp4;base64,AAAA",
+    "file:///sdcard/x.mp4",
+    "content://media/1",
+    "intent://x#Intent;end",
+    "vbscript:x",
+    "blob:https://cdn.example/1",
+    "/relative/v.mp4",
+  ];
+
+  it.each(HOSTILE)("hands %j over to neither the shell nor the browser", async (address) => {
+    expect(await downloadVideoDirectly(address, "n.mp4", "")).toBe(false);
+    expect(() => downloadAsBlob(address, "n.mp4")).toThrow();
+    expect(downloadFile).not.toHaveBeenCalled();
+    expect(document.querySelector("a")).toBeNull();
+  });
+
+  it("ends a page download of such an address with the failure toast", async () => {
+    await downloadMediaWithFilename("javascript:alert(1)", "video", "n.mp4");
+    expect(toast()?.text).toBe("Download failed");
+    expect(downloadFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["another kind of address goes as none", "javascript:alert(1)", ""],
+    ["a data picture from an answer goes as none", "data:image/png;base64,AAAA", ""],
+    [
+      "the page's own captured frame goes",
+      "data:image/jpeg;base64,/9j/AA==",
+      "data:image/jpeg;base64,/9j/AA==",
+    ],
+  ])("the preview: %s", async (_, preview, sent) => {
+    await downloadVideoDirectly("https://cdn.example/v.mp4", "n.mp4", preview);
+    expect(downloadFile).toHaveBeenCalledWith("https://cdn.example/v.mp4", "n.mp4", sent);
+  });
+
+  it("hands the address over as tested, without its surrounding blanks", async () => {
+    await downloadVideoDirectly("  https://cdn.example/a+b.mp4\n", "n.mp4", "");
+    expect(downloadFile).toHaveBeenCalledWith("https://cdn.example/a%2Bb.mp4", "n.mp4", "");
+  });
+
+  it("drops direction overrides and controls from a name it is given, for the shell and the browser", async () => {
+    await downloadVideoDirectly("https://cdn.example/v.mp4", "a\u202Egnp.exe", "");
+    expect(downloadFile.mock.calls[0]?.[1]).toBe("agnp.exe");
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+    downloadAsBlob("https://cdn.example/v.mp4", "b\u2066\u0007c.mp4");
+    expect(click.mock.contexts[0]).toHaveProperty("download", "bc.mp4");
   });
 });
 

@@ -14,6 +14,10 @@ import {
 } from "../../../src/resolve/on-phone-extractor";
 import { fetchVideoData } from "../../../src/resolve/server-chain";
 import { downloadPhotoWithFilename, generateFileName } from "../../../src/resolve/download-dispatch";
+import { connectPageToResolver } from "../../../src/page/resolver-connection";
+
+// The resolver reads the record on screen and shows its toasts through the page, as at start-up.
+connectPageToResolver();
 
 const NO_URL = "No download URL found. Please try again.";
 const LINK = "https://www.facebook.com/watch?v=1";
@@ -274,6 +278,45 @@ describe("backupResultToVideoData", () => {
       { ok: true, type: "photos", photos: [{}], formats: [{ url: "https://v/1" }] },
     ],
   ])("fails for %s", (_, result) => {
+    expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
+  });
+});
+
+describe("the extractor's addresses", () => {
+  it("reach the record only as web addresses, written as tested", () => {
+    const data = backupResultToVideoData(
+      {
+        ok: true,
+        title: "Clip",
+        thumbnail: "javascript:alert(1)",
+        progressive_url: "file:///sdcard/p.mp4",
+        yt_ua: "ua",
+        formats: [
+          { url: "java\tscript:alert(1)", quality: "2160p" },
+          { url: "https://yt/1080", quality: "1080p", audio_url: "content://audio/1" },
+          { url: " https://yt/720 ", quality: "720p", audio_url: "https://yt/a720" },
+          { url: "data:video/mp4;base64,AAAA", quality: "480p" },
+        ],
+        photos: [{ url: "intent://x#Intent;end" }, { url: "https://p/1.jpg" }],
+      },
+      LINK,
+    );
+    expect(data).toMatchObject({
+      result: "https://yt/720",
+      thumbnail: null,
+      progressiveUrl: "",
+      ytPreviewAudio: "https://yt/a720",
+      media: [
+        { url: "https://yt/720", quality: "720p", audio_url: "https://yt/a720" },
+        { url: "https://p/1.jpg", type: "image" },
+      ],
+    });
+  });
+
+  it.each<[string, ExtractorResult]>([
+    ["formats", { ok: true, formats: [{ url: "javascript:alert(1)" }, { url: "vbscript:x" }] }],
+    ["photos", { ok: true, type: "photos", photos: [{ url: "file:///x.jpg" }, { url: "" }] }],
+  ])("leave a result of other %s with no address: it fails", (_, result) => {
     expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
   });
 });

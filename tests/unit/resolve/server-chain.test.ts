@@ -125,18 +125,24 @@ describe("the noob-first path", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string | null]>([
     [
       "lookup title and image",
-      { title: "T", image: "i", preview: "p" },
-      { videoTitle: "V", title: "N", imageUrl: "u" },
+      { title: "T", image: "https://cdn/i.jpg", preview: "https://cdn/p.jpg" },
+      { videoTitle: "V", title: "N", imageUrl: "https://cdn/u.jpg" },
       "T",
-      "i",
+      "https://cdn/i.jpg",
     ],
-    ["lookup preview", { title: "T", preview: "p" }, { imageUrl: "u" }, "T", "p"],
+    [
+      "lookup preview",
+      { title: "T", preview: "https://cdn/p.jpg" },
+      { imageUrl: "https://cdn/u.jpg" },
+      "T",
+      "https://cdn/p.jpg",
+    ],
     [
       "noob videoTitle and picture",
       { title: "", image: "" },
-      { videoTitle: "V", title: "N", imageUrl: "u" },
+      { videoTitle: "V", title: "N", imageUrl: "https://cdn/u.jpg" },
       "V",
-      "u",
+      "https://cdn/u.jpg",
     ],
     ["noob title", { title: "" }, { title: "N" }, "N", null],
     ["nothing", { title: "" }, {}, "Downloaded Media", null],
@@ -441,6 +447,33 @@ describe("results from the main reply", () => {
   it("tests for the MP3-only host in exact case", async () => {
     const data = await resolveWith(OTHER, { result: "https://MP3API.ylcdn.cc/get/1", title: "Song" });
     expect(data.value).toMatchObject({ result: "https://MP3API.ylcdn.cc/get/1", Title: "Song" });
+  });
+
+  it("keeps only web addresses: other options, pictures and audio streams never reach the record", async () => {
+    const data = await resolveWith(
+      TIKTOK,
+      {
+        result: "javascript:alert(1)",
+        title: "Dance",
+        preview: "file:///sdcard/p.jpg",
+        media: [
+          { url: " https://tt/hd.mp4 ", type: "video", quality: "HD" },
+          { url: "intent://x#Intent;end", type: "video", quality: "SD" },
+          { url: "https://tt/v.mp4", type: "video", quality: "720p", audio_url: "content://a" },
+        ],
+      },
+      SITE_DL,
+    );
+    expect(data.value).toMatchObject({
+      result: null,
+      thumbnail: null,
+      media: [{ url: "https://tt/hd.mp4", type: "video", quality: "HD" }],
+    });
+  });
+
+  it("counts a reply with no web address at all as no reply", async () => {
+    const data = await resolveWith(OTHER, { result: "data:video/mp4;base64,AAAA", title: "Song" });
+    expect(data.error?.message).toBe(NO_URL);
   });
 
   it("types the fallback's single option by its address", async () => {

@@ -30,6 +30,7 @@ describe("the share-flow script", () => {
           "src/shared/bridges.ts",
           "src/shared/pause.ts",
           "src/shared/file-name-text.ts",
+          "src/shared/web-address.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);
