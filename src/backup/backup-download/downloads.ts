@@ -98,7 +98,11 @@ export function downloadHls(state: PanelState, address: string | null, fileName:
       fresh(pageLink);
       return;
     } catch {
+      // No fresh link is coming: the stream goes as it is, and once it went, the line no longer
+      // speaks of a link being fetched.
       state.pendingHls = null;
+      if (startDownload(state, address, fileName, null, "", true)) clearStatusIf(FETCHING_FRESH_LINK);
+      return;
     }
   }
   startDownload(state, address, fileName, null, "", true);

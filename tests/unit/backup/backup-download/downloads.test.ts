@@ -242,7 +242,7 @@ describe("HLS downloads through a fresh link", () => {
     expect(status()).toEqual({ text: "before", ok: true });
   });
 
-  it("when the fresh-link request throws, the stream itself is downloaded and the fetching text stays", () => {
+  it("when the fresh-link request throws, the stream itself is downloaded and the fetching text goes", () => {
     const { downloadHls, onFreshLinkAnswer, panelState } = load();
     const android = shell("downloadHlsFresh", "downloadPlain");
     android.downloadHlsFresh!.mockImplementation(() => {
@@ -251,7 +251,8 @@ describe("HLS downloads through a fresh link", () => {
     panelState.lastPageLink = "https://xhamster.com/videos/1";
     downloadHls("https://cdn/v+1.m3u8", "v.mp4");
     expect(android.downloadPlain!.mock.calls).toEqual([["https://cdn/v%2B1.m3u8", "v.mp4"]]);
-    expect(status().text).toBe("Getting a fresh stream link…");
+    // The stream went as it is: no fresh link is being fetched any more.
+    expect(status().text).toBe("");
     // Nothing waits any more.
     onFreshLinkAnswer({ ok: true, url: "https://cdn/f.m3u8" });
     expect(android.downloadPlain).toHaveBeenCalledTimes(1);
