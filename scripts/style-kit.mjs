@@ -13,6 +13,9 @@ export const KIT_SHEET = "assets/bootstrap/bootstrap.min.css";
 // that page code switches on and off (the menu's dropdown, the panels' clear buttons), kept whatever
 // way the code comes to write it.
 const SAFELIST = { standard: ["show"] };
+// Words of the source that stand for no kit class: the panels' `aria-modal` is no Bootstrap modal, and
+// the page has none.
+const BLOCKLIST = ["modal"];
 
 /**
  * The custom properties (`var(--name)`) that the given files read.
@@ -43,6 +46,7 @@ export async function purgedKit(root) {
     content,
     css: [path.join(root, "node_modules/bootstrap/dist/css/bootstrap.min.css")],
     safelist: { ...SAFELIST, variables: await variablesRead(content) },
+    blocklist: BLOCKLIST,
     keyframes: true,
     variables: true,
   });
