@@ -256,13 +256,15 @@ export async function displayVideoInfo(videoData: VideoData): Promise<void> {
   const isLatest = (): boolean => drawing === latestDrawing;
   try {
     hideAllStates();
-    const title = (videoData.Title || FALLBACK_TITLE).trim();
     const link = linkInputText();
     const { picture, captured } = await findPicture(videoData, link);
     if (!isLatest()) return;
     if (captured) videoData.thumbnail = picture;
     // Read again: the user may have edited the link while the pictures were looked up.
     videoData.originalUrl = linkInputText();
+    // Read after the lookups too: the extractor's better title may have come meanwhile, and the rows
+    // are named from the record as it is now.
+    const title = (videoData.Title || FALLBACK_TITLE).trim();
 
     const row = refs.videoTitle;
     if (row) drawTitleRow(row, title);

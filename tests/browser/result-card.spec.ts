@@ -592,4 +592,39 @@ test.describe("the card belongs to the link as entered and to the latest request
     await expect.poll(() => app.calls({ method: "downloadMerged" })).toHaveLength(1);
     expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
+
+  // The card used to show and copy the placeholder while its rows already carried the better title.
+  test("a better title arriving while the card still looks for its picture is the title it draws", async ({
+    app,
+  }) => {
+    await fakeClipboard(app.page);
+    let release: (() => void) | undefined;
+    app.api(
+      "/api/proxy",
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve({ json: { image: "https://img.example/og.jpg" } })),
+        ),
+    );
+    app.api("/api/log", () => ({ status: 204 }));
+    await app.open({ bridges: IN_APP });
+    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
+    await app.page.locator("#downloadBtn").click();
+    await answerExtractor(app, {
+      ok: true,
+      title: "Facebook",
+      formats: [{ url: "https://cdn.example/hd.mp4", quality: "HD" }],
+    });
+    await expect.poll(() => release !== undefined).toBe(true);
+    await app.page.evaluate(() => window.__inbuiltDlResult!({ ok: true, title: "The real title" }));
+    release!();
+    await expect(app.page.locator("#videoInfo")).toBeVisible();
+    await expect(titleRow(app).locator("> span")).toHaveText("The real title");
+    await titleRow(app).locator("> button").click();
+    await expect.poll(async () => (await clipboardLog(app.page)).written).toEqual(["The real title"]);
+    await expect(app.page.locator("#downloadLinks button")).toHaveAttribute(
+      "data-filename",
+      "The_real_title_HD.mp4",
+    );
+  });
 });
