@@ -271,9 +271,11 @@ async function downloadRecord(record: VideoData): Promise<void> {
 
 function wireDownloadButton(record: VideoData): void {
   const button = byId("shareDownloadBtn");
-  if (!button) return;
-  // Not guarded: a second tap while the first runs starts the same downloads again.
+  if (!(button instanceof HTMLButtonElement)) return;
+  // One tap, one run: the button stays disabled while its downloads go, so a second tap starts none.
   button.addEventListener("click", () => {
+    if (button.disabled) return;
+    button.disabled = true;
     void (async () => {
       try {
         await downloadRecord(record);
@@ -296,6 +298,8 @@ function wireDownloadButton(record: VideoData): void {
       } catch (error) {
         console.warn("Download error:", error);
         showShareError(DOWNLOAD_FAILED);
+        // The download area keeps its button for another try.
+        button.disabled = false;
       }
     })();
   });

@@ -150,12 +150,15 @@ describe("the share popup", () => {
     expect(events.at(-1)).toBe(`${doneAt + 1800} close`);
   });
 
-  it("starts the downloads again on a second tap while the first run goes on", async () => {
-    await openWith(record({ media: [photo(1), photo(2)] }));
+  // A second tap used to start the same downloads again: three photos, two taps, six hand-offs.
+  it("starts no second run on a second tap while the first run goes on", async () => {
+    await openWith(record({ media: [photo(1), photo(2), photo(3)] }));
     tap("shareDownloadBtn");
+    expect((document.getElementById("shareDownloadBtn") as HTMLButtonElement).disabled).toBe(true);
     tap("shareDownloadBtn");
-    await vi.advanceTimersByTimeAsync(600);
-    expect(events.filter((e) => e.includes("_1.jpg"))).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(events.filter((e) => e.endsWith(".jpg"))).toHaveLength(3);
+    expect(text("shareDownloadOptions")).toBe("Download Started!");
   });
 
   it.each([
@@ -179,6 +182,7 @@ describe("the share popup", () => {
     expect(shown("shareProcessing")).toBe(true);
     expect(text("shareProcessing")).toBe("Download failed. Please try again.Close");
     expect(document.getElementById("shareDownloadBtn")).not.toBeNull();
+    expect((document.getElementById("shareDownloadBtn") as HTMLButtonElement).disabled).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(document.getElementById("shareOverlay")).not.toBeNull();
   });
