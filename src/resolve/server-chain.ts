@@ -77,7 +77,10 @@ export function isNoobFirstLink(link: string): boolean {
 
 // ---- Sources ----------------------------------------------------------------------------------------
 
-/** One noob API call; the reply when it carries a direct address, else null (every failure included). */
+/**
+ * One noob API call; the reply when it carries a direct web address, else null (every failure
+ * included). An address of another kind is no direct address: the chain goes on to its next source.
+ */
 export async function tryNoobApi(link: string, limitMs: number): Promise<NoobReply | null> {
   const outcome = await getJson(
     siteRoute("/api/proxy", [
@@ -88,9 +91,10 @@ export async function tryNoobApi(link: string, limitMs: number): Promise<NoobRep
     "status",
   );
   const reply = jsonOrNull(outcome);
-  if (!reply || !textField(reply, "result")) return null;
+  const result = reply ? webAddress(textField(reply, "result")) : null;
+  if (!reply || result === null) return null;
   return {
-    result: textField(reply, "result"),
+    result,
     videoTitle: textField(reply, "videoTitle"),
     title: textField(reply, "title"),
     imageUrl: textField(reply, "imageUrl"),

@@ -248,6 +248,19 @@ describe("the noob-first path", () => {
     expect(net.paths()).toEqual([TITLE, PROXY]);
   });
 
+  // A noob address of another kind used to end the whole chain with the failure text.
+  it("goes on with the main call when the noob-first address is no web address", async () => {
+    const data = track(fetchVideoData(YT));
+    last(PROXY).respond(200, { result: "javascript:alert(1)", videoTitle: "Noob" });
+    await settle();
+    expect(net.paths()).toEqual([TITLE, PROXY, META]);
+    last(META).respond(200, { result: "https://cdn/m.mp4", title: "Main" });
+    await settle();
+    last(PROXY).respond(200, { result: "file:///sdcard/v.mp4" });
+    await settle();
+    expect(data.value).toMatchObject({ result: "https://cdn/m.mp4", Title: "Main" });
+  });
+
   it("goes on with the main call when the noob-first call times out at 12 s, dropping the lookup's title", async () => {
     const data = track(fetchVideoData(YT));
     last(TITLE).respond(200, { title: "Lookup title" });
@@ -569,6 +582,7 @@ describe("the noob API after the main call", () => {
       (c) => (c.respondHeaders(200), c.sendBadBody()),
       (c) => c.respond(200, { title: "no result" }),
       (c) => c.respond(200, [1, 2]),
+      (c) => c.respond(200, { result: " JavaScript:alert(1)" }),
     ];
     for (const answer of answers) {
       const reply = tryNoobApi(OTHER, 10000);
