@@ -238,16 +238,16 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
 }
 
 /**
- * The extractor's better title for the record on screen: the record, the shown title, the title's
- * copy button and every download row's file name follow it. Without a record or a card it changes
- * only what there is.
+ * The extractor's better title for a record: when it is the record on screen, the record, the shown
+ * title, the title's copy button and every download row's file name follow it. Another record (one
+ * that a share entry point resolved, or one that a newer request replaced) changes nothing here.
  */
-export function retitleShownRecord(title: string): void {
-  const record = getCurrentVideoData();
-  if (record) record.Title = title;
+export function retitleShownRecord(record: VideoData, title: string): void {
+  if (getCurrentVideoData() !== record) return;
+  record.Title = title;
   const span = (refs.videoTitle ?? document.getElementById("videoTitle"))?.querySelector("span");
   if (span) span.textContent = title;
-  if (record) renameDownloadRows(record);
+  renameDownloadRows(record);
 }
 
 export async function displayVideoInfo(videoData: VideoData): Promise<void> {

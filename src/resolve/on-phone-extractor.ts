@@ -208,14 +208,17 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
     const previous = (installed?._fbTitleUpdater ? installed._fbPrev : installed) ?? null;
     let settled = false;
     let firstTitle = "";
+    /** This request's record, once it succeeded: a late title belongs to it and to no other. */
+    let resolved: VideoData | null = null;
 
     const applyTitleUpdate = (result: ExtractorResult | null | undefined): void => {
       try {
         const title: unknown = result?.title;
         if (typeof title !== "string" || !isRealTitle(title) || title === firstTitle) return;
         firstTitle = title;
-        // The page owns its card: it retitles the record on screen and everything named after it.
-        resolverPage().retitle(title);
+        // The page owns its card: it retitles the record and everything named after it, while this
+        // request's record is the one on screen (another request's card keeps its own title).
+        if (resolved) resolverPage().retitle(resolved, title);
       } catch (error) {
         console.warn("Late title update failed", error);
       }
@@ -238,6 +241,7 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
       settled = true;
       clearTimeout(timer);
       firstTitle = record.Title;
+      resolved = record;
       const updater: InbuiltResultFunction = (result) => applyTitleUpdate(result);
       updater._fbTitleUpdater = true;
       updater._fbPrev = previous;

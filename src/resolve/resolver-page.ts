@@ -12,8 +12,8 @@ export interface ResolverPage {
   linkText(): string;
   /** A short message about a download that started or failed. */
   notify(message: string, type: ToastType): void;
-  /** The extractor found a better title for the record on screen. */
-  retitle(title: string): void;
+  /** The extractor found a better title for this record; the page shows it if the record is on screen. */
+  retitle(record: VideoData, title: string): void;
 }
 
 const NO_PAGE: ResolverPage = {

@@ -593,6 +593,37 @@ test.describe("the card belongs to the link as entered and to the latest request
     expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
 
+  // The share popup's late title used to rename the card behind it, rows and all.
+  test("a better title for a link that a share entry point resolved leaves the card on screen alone", async ({
+    app,
+  }) => {
+    app.api("/api/log", () => ({ status: 204 }));
+    await app.open({ bridges: IN_APP });
+    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
+    await app.page.locator("#downloadBtn").click();
+    await answerExtractor(app, {
+      ok: true,
+      title: "On the card",
+      thumbnail: PIXEL,
+      formats: [{ url: "https://cdn.example/hd.mp4", quality: "HD" }],
+    });
+    await expect(titleRow(app).locator("> span")).toHaveText("On the card");
+    await app.page.evaluate(() => window.showSharePopup!("https://www.instagram.com/reel/other/"));
+    await answerExtractor(
+      app,
+      { ok: true, title: "Media", formats: [{ url: "https://cdn.example/o.mp4" }] },
+      2,
+    );
+    await expect(app.page.locator("#shareVideoTitle")).toHaveText("Media");
+    await app.page.evaluate(() => window.__inbuiltDlResult!({ ok: true, title: "The other post" }));
+    await expect(titleRow(app).locator("> span")).toHaveText("On the card");
+    await expect(app.page.locator("#downloadLinks button")).toHaveAttribute(
+      "data-filename",
+      "On_the_card_HD.mp4",
+    );
+    expect(await app.page.evaluate(() => window.currentVideoData?.Title)).toBe("On the card");
+  });
+
   // The card used to show and copy the placeholder while its rows already carried the better title.
   test("a better title arriving while the card still looks for its picture is the title it draws", async ({
     app,

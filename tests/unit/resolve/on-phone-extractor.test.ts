@@ -473,6 +473,18 @@ describe("fetchVideoDataViaBackup", () => {
     expect(downloadFile.mock.calls[0]?.[1]).toBe("Sunset_Lisbon_1.jpg");
   });
 
+  // The title of a request whose record was not on screen used to rename the card of another one.
+  it("leaves the record on screen alone when the late title is another request's", async () => {
+    const shown = backupResultToVideoData(ok("On screen"), LINK);
+    setCurrentVideoData(shown);
+    const span = titleRow("On screen");
+    const pending = fetchVideoDataViaBackup("https://www.instagram.com/reel/2/");
+    answer(ok("Media"));
+    const other = await pending;
+    answer({ title: "The other post" });
+    expect([shown.Title, span.textContent, other.Title]).toEqual(["On screen", "On screen", "Media"]);
+  });
+
   it("retitles without a record or a title row on the page", async () => {
     const pending = fetchVideoDataViaBackup(LINK);
     answer(ok("Media"));
