@@ -149,11 +149,17 @@ interface Classified {
   resultLooksLikeVideo: boolean;
 }
 
+/**
+ * The main reply read with its addresses checked first: an address that is no web address reads as
+ * absent, so a reply made only of such addresses counts as no result and the chain goes on.
+ */
 function classifyMainReply(link: string, main: MainReply): Classified {
   const { reply } = main;
-  const result = textField(reply, "result");
+  const result = webAddress(textField(reply, "result")) ?? "";
   const isImageType = reply.type === "image";
-  const rawMedia = Array.isArray(reply.media) ? (reply.media as unknown[]) : [];
+  const rawMedia = Array.isArray(reply.media)
+    ? (reply.media as unknown[]).filter((entry) => webAddress(mediaEntryAddress(entry)) !== null)
+    : [];
   const defaultType = isImageType ? "image" : "video";
   const items = normalizeMediaItems(rawMedia, result, defaultType);
   const rawAddresses = new Set(rawMedia.map(mediaEntryAddress));

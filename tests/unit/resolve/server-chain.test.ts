@@ -484,6 +484,33 @@ describe("results from the main reply", () => {
     });
   });
 
+  // A main reply of other addresses used to end the chain before the noob API was asked.
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      "a TikTok reply",
+      TIKTOK,
+      { result: "file:///v.mp4", media: [{ url: "javascript:x", type: "video" }] },
+      SITE_DL,
+    ],
+    [
+      "a photo reply",
+      FB_PHOTO,
+      { type: "image", media: ["content://p/1.jpg", "data:image/png;base64,AA"] },
+      META,
+    ],
+  ])("asks the noob API next after %s of other addresses only", async (_, link, reply, path) => {
+    const data = track(fetchVideoData(link));
+    last(path).respond(200, { title: "Main", ...reply });
+    await settle();
+    last(PROXY).respond(200, { result: "https://cdn/n.mp4" });
+    await settle();
+    expect(data.value).toMatchObject({
+      result: "https://cdn/n.mp4",
+      Title: "Main",
+      media: [{ url: "https://cdn/n.mp4", type: "video" }],
+    });
+  });
+
   it("counts a reply with no web address at all as no reply", async () => {
     const data = await resolveWith(OTHER, { result: "data:video/mp4;base64,AAAA", title: "Song" });
     expect(data.error?.message).toBe(NO_URL);
