@@ -275,6 +275,27 @@ test.describe("the older entry points through the resolver and the download disp
     expect(await returns(app.page)).toEqual(["close"]);
   });
 
+  test("the share popup's second tap on Download while its photos go starts no second run", async ({
+    app,
+  }) => {
+    await openInApp(app);
+    await app.page.evaluate(() => window.showSharePopup!("https://www.instagram.com/p/abc/"));
+    const three = ["https://cdn.example/1.jpg", "https://cdn.example/2.jpg", "https://cdn.example/3.jpg"];
+    await extractorAnswers(app.page, {
+      ok: true,
+      type: "photos",
+      title: "Set",
+      photos: three.map((url) => ({ url })),
+    });
+    const download = app.page.locator("#shareDownloadBtn");
+    await download.click();
+    await expect(download).toBeDisabled();
+    await download.dispatchEvent("click");
+    await app.page.clock.runFor(300 * 3);
+    await expect(app.page.locator("#shareDownloadOptions")).toHaveText("Download Started!");
+    expect((await shellCalls(app)).map((args) => args[1])).toEqual(["Set_1.jpg", "Set_2.jpg", "Set_3.jpg"]);
+  });
+
   test("the share popup shows the processing failure with a Close button", async ({ app }) => {
     await openInApp(app);
     await app.page.evaluate(() => window.showSharePopup!("https://a.example/x"));
