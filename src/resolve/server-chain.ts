@@ -206,6 +206,24 @@ function typeByExtension(url: string): "image" | "video" {
 }
 
 /**
+ * The option with its labels as the download list reads them, as texts: a label of another kind (a
+ * number, an object) reads as absent, so that one odd label neither shows as "[object Object]" nor
+ * fails the drawing of every row.
+ */
+function withTextLabels(option: MediaItem): MediaItem {
+  const { quality, resolution } = option as { quality?: unknown; resolution?: unknown };
+  if (
+    (quality === undefined || typeof quality === "string") &&
+    (resolution === undefined || typeof resolution === "string")
+  )
+    return option;
+  const labelled = { ...option };
+  if (typeof quality !== "string") delete labelled.quality;
+  if (typeof resolution !== "string") delete labelled.resolution;
+  return labelled;
+}
+
+/**
  * The TikTok resolver's options, kept as received (labels included). An entry without a proper type
  * gets one from its address, since the download list needs "image" or "video" to name the file; an
  * entry without an address cannot be downloaded and is left out.
@@ -220,7 +238,7 @@ function tikTokOptions(rawMedia: unknown[]): MediaItem[] {
       continue;
     }
     const type = (entry as { type?: unknown }).type;
-    const option = entry as MediaItem;
+    const option = withTextLabels(entry as MediaItem);
     options.push(type === "image" || type === "video" ? option : { ...option, type: typeByExtension(url) });
   }
   return options;

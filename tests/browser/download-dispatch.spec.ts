@@ -105,6 +105,35 @@ test.describe("download dispatch in a browser", () => {
   });
 });
 
+test.describe("odd server answers", () => {
+  // One label that was no text used to fail the whole list: "Error loading download options".
+  test("a TikTok option whose label is no text still gets its row, with the fallback label", async ({
+    app,
+  }) => {
+    app.api("/api/log", () => ({ status: 204 }));
+    app.api("/api/proxy", () => ({ json: {} }));
+    app.api("/api/download-video", () => ({
+      json: {
+        title: "Dance",
+        media: [
+          { url: "https://cdn.example/hd.mp4", type: "video", quality: "HD" },
+          { url: "https://cdn.example/odd.mp4", type: "video", quality: { toString: 1 } },
+        ],
+      },
+    }));
+    await app.open();
+    await app.page.locator("#videoUrl").fill("https://www.tiktok.com/@zelvo/video/1");
+    await app.page.locator("#downloadBtn").click();
+    const rows = app.page.locator("#downloadLinks > .download-link");
+    await expect(rows.locator(".quality")).toHaveText(["HD", "HD Video"]);
+    expect(
+      await rows
+        .locator("button")
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("data-filename"))),
+    ).toEqual(["Dance_HD.mp4", "Dance.mp4"]);
+  });
+});
+
 test.describe("resolution through the page globals", () => {
   test("every operation of resolution and dispatch is published on window", async ({ app }) => {
     await app.open();

@@ -397,6 +397,23 @@ describe("results from the main reply", () => {
     expect(net.to(META)).toHaveLength(0);
   });
 
+  it("reads a TikTok label of another kind than text as absent", async () => {
+    const data = await resolveWith(
+      TIKTOK,
+      {
+        media: [
+          { url: "https://tt/a.mp4", type: "video", quality: { toString: 1 }, resolution: "720x1280" },
+          { url: "https://tt/b.mp4", type: "video", quality: 720, resolution: ["x"] },
+        ],
+      },
+      SITE_DL,
+    );
+    expect(data.value?.media).toEqual([
+      { url: "https://tt/a.mp4", type: "video", resolution: "720x1280" },
+      { url: "https://tt/b.mp4", type: "video" },
+    ]);
+  });
+
   it("gives a TikTok option without a type one from its address", async () => {
     const data = await resolveWith(
       TIKTOK,
