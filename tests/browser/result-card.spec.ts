@@ -3,6 +3,7 @@ import { fakeClipboard, clipboardLog } from "./clipboard";
 import { answerExtractor, IN_APP } from "./in-app";
 import { mediaFile, VIDEO_PATH } from "./media";
 import { photo, PIXEL, record, video, type VideoData } from "./records";
+import type { ExtractorResult } from "../../src/shared/records";
 
 const CLIP = `${ORIGIN}${VIDEO_PATH}`;
 const STILL = (id: string) => `https://i.ytimg.com/vi/${id}/hqdefault.jpg`;
@@ -557,16 +558,21 @@ test.describe("the card belongs to the link as entered and to the latest request
     await expect(app.page.locator("#downloadBtn")).toBeDisabled();
   });
 
+  /** Requests a Facebook link inside the app, as the user does, and answers the extractor. */
+  async function requestInApp(app: App, answer: ExtractorResult): Promise<void> {
+    app.api("/api/log", () => ({ status: 204 }));
+    await app.open({ bridges: IN_APP });
+    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
+    await app.page.locator("#downloadBtn").click();
+    await answerExtractor(app, answer);
+  }
+
   // The copy button and the row names used to keep the placeholder ("Facebook.mp4") after a late title.
   test("a better title arriving later renames everything: the span, the copy button, each row and the merged file", async ({
     app,
   }) => {
     await fakeClipboard(app.page);
-    app.api("/api/log", () => ({ status: 204 }));
-    await app.open({ bridges: IN_APP });
-    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
-    await app.page.locator("#downloadBtn").click();
-    await answerExtractor(app, {
+    await requestInApp(app, {
       ok: true,
       title: "Facebook",
       thumbnail: PIXEL,
@@ -597,11 +603,7 @@ test.describe("the card belongs to the link as entered and to the latest request
   test("a better title for a link that a share entry point resolved leaves the card on screen alone", async ({
     app,
   }) => {
-    app.api("/api/log", () => ({ status: 204 }));
-    await app.open({ bridges: IN_APP });
-    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
-    await app.page.locator("#downloadBtn").click();
-    await answerExtractor(app, {
+    await requestInApp(app, {
       ok: true,
       title: "On the card",
       thumbnail: PIXEL,
@@ -637,11 +639,7 @@ test.describe("the card belongs to the link as entered and to the latest request
           (resolve) => (release = () => resolve({ json: { image: "https://img.example/og.jpg" } })),
         ),
     );
-    app.api("/api/log", () => ({ status: 204 }));
-    await app.open({ bridges: IN_APP });
-    await app.page.locator("#videoUrl").fill("https://www.facebook.com/reel/123");
-    await app.page.locator("#downloadBtn").click();
-    await answerExtractor(app, {
+    await requestInApp(app, {
       ok: true,
       title: "Facebook",
       formats: [{ url: "https://cdn.example/hd.mp4", quality: "HD" }],
