@@ -229,6 +229,30 @@ test.describe("file names", () => {
       "agnp.exe-720p.mp4",
     ]);
   });
+
+  test("a file result's extension reaches the shell without direction marks, controls or slashes", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    for (const ext of ["\u202Egpj.exe", "p\u0007df", "mp4/../../x"]) {
+      await requestLink(page, "https://drive.google.com/file/d/1/view");
+      await answer(page, {
+        ok: true,
+        type: "file",
+        title: "Doc",
+        ext,
+        formats: [{ url: "https://cdn.example/f" }],
+      });
+      await page.locator(".fbdl-dl-btn").click();
+    }
+    expect((await app.calls({ method: "downloadPlain" })).map((c) => c.args[1])).toEqual([
+      "Doc.gpj.exe",
+      "Doc.pdf",
+      "Doc.mp4....x",
+    ]);
+  });
 });
 
 test.describe("status lines tell the truth", () => {

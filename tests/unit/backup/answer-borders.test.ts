@@ -36,6 +36,17 @@ describe("the panels' answer borders", () => {
     }
   });
 
+  it.each([
+    ["pdf", "pdf"],
+    ["\u202Egpj.exe", "gpj.exe"],
+    ["mp4/../x", "mp4..x"],
+    [" m\tp3\u0000 ", "m p3"],
+    [5, "5"],
+    [undefined, ""],
+  ])("a file's extension %j reads as %j, cleaned as file names are", (ext, expected) => {
+    expect(readExtractorAnswer({ ok: true, type: "file", ext }).ext).toBe(expected);
+  });
+
   it("decodes the title and cleans its file-name part; formats that are no records are left out", () => {
     const answer = readExtractorAnswer({
       ok: true,
