@@ -111,9 +111,7 @@ test.describe("HLS downloads", () => {
 });
 
 test.describe("direct file answers", () => {
-  test("end the wait and go to the shell with their cookies; the status and the list stay", async ({
-    app,
-  }) => {
+  test("end the wait and go to the shell with their cookies; the waiting text goes", async ({ app }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await openPanel(page);
@@ -124,7 +122,19 @@ test.describe("direct file answers", () => {
     expect((await app.calls({ method: "downloadWithCookies" })).map((c) => c.args)).toEqual([
       ["https://cdn.example/doc%2B1.pdf", "c=1", "UA"],
     ]);
+    expect(await status(page)).toEqual({ text: "", ok: false });
+  });
+
+  test("end the wait also when the shell cannot take them: the waiting text goes", async ({ app }) => {
+    await app.open({ bridges: { FbApp: ["extractForBackup"], Android: ["downloadPlain"] } });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://drive.google.com/file/d/1/view");
     expect(await status(page)).toEqual({ text: "Getting the media… please wait.", ok: false });
+    await directFile(page, { ok: true, url: "https://cdn.example/doc.pdf" });
+    await expect(page.locator("#fbDlFetch")).toBeEnabled();
+    expect(await status(page)).toEqual({ text: "", ok: false });
+    expect(await app.calls({ bridge: "Android" })).toEqual([]);
   });
 
   test("a bad one ends the wait and says the file failed", async ({ app }) => {

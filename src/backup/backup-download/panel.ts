@@ -9,13 +9,12 @@ import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
 import type { PanelState } from "./panel-state";
-import { showStatus } from "./status-line";
+import { WAITING_FOR_MEDIA, showStatus } from "./status-line";
 import { renderVideo } from "./video-results";
 
 const ASK_FOR_LINK = "Please paste a link first.";
 const UNSUPPORTED_SITE = "This link is not from a supported site.";
 const ONLY_IN_APP = "Backup Download works only inside the Zelvo app.";
-const WAITING = "Getting the media… please wait.";
 const START_FAILED = "Could not start the request. Please try again.";
 const CLIPBOARD_FAILED = "Could not read the clipboard.";
 const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
@@ -86,7 +85,7 @@ export function requestMedia(state: PanelState): void {
   if (button) button.disabled = true;
   const list = document.getElementById("fbDlResult");
   if (list) emptyResults(list);
-  showStatus(WAITING);
+  showStatus(WAITING_FOR_MEDIA);
   try {
     extract(link);
   } catch {
