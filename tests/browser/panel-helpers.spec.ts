@@ -468,6 +468,26 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     expect(await androidCalls(app)).toEqual([]);
   });
 
+  test("a link of another site tried while the YouTube request waits leaves its result the YouTube taps", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await openFirstPanel(page);
+    await requestLink(page, LINK);
+    // Enter still works while Get Media waits; this link goes nowhere.
+    await page.locator("#fbDlUrl").fill("https://example.com/video/1");
+    await page.locator("#fbDlUrl").press("Enter");
+    await expect(page.locator("#fbDlStatus")).toHaveText("This link is not from a supported site.");
+    await answer(page, YOUTUBE);
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    expect((await ytCalls(app)).map((c) => [c[0], c[1], c[7]])).toEqual([
+      ["downloadMerged", "https://v.example/720.mp4", LINK],
+    ]);
+    expect(await androidCalls(app)).toEqual([]);
+  });
+
   test("a YouTube link typed over a drawn result of another site gives that result no YouTube taps", async ({
     app,
   }) => {

@@ -88,6 +88,7 @@ export function requestMedia(state: PanelState): void {
   showStatus(WAITING_FOR_MEDIA);
   try {
     extract(link);
+    state.sentLink = link;
   } catch {
     if (button) button.disabled = false;
     showStatus(START_FAILED);
@@ -109,7 +110,8 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
     showStatus(describeFailure(result));
     return;
   }
-  list.setAttribute(DRAWN_FOR_LINK, state.lastPageLink);
+  // The link sent, not the latest one typed: a link that was refused meanwhile asked for nothing.
+  list.setAttribute(DRAWN_FOR_LINK, state.sentLink);
   if (answer.kind === "photos") renderPhotos(state, list, answer);
   else if (answer.kind === "file") renderFile(state, list, answer);
   else if (answer.kind === "audio") renderAudio(state, list, answer);
