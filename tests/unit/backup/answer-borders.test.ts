@@ -29,6 +29,14 @@ describe("the panels' answer borders", () => {
     expect(readDakResult({ ok }).ok).toBe(ok === true);
   });
 
+  it.each([true, "false", "true", 1, undefined])("a format is muxed %j only when it says true", (muxed) => {
+    const [format] = readDakResult({
+      ok: true,
+      formats: [{ url: "https://cdn.example/v.mp4", muxed }],
+    }).formats;
+    expect(format?.muxed).toBe(muxed === true);
+  });
+
   it("an answer that is no record reads as a failure with nothing in it", () => {
     for (const value of [null, '{"ok":true}', [{ ok: true }]]) {
       expect(readExtractorAnswer(value)).toMatchObject({ ok: false, kind: "video", title: "", formats: [] });
