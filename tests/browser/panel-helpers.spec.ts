@@ -82,6 +82,22 @@ test.describe("panel helpers: clear buttons after Paste", () => {
   }
 });
 
+test.describe("panel helpers: clear buttons after Get Media", () => {
+  test("fbDl: Get Media with only blanks in the link empties it, and the × goes with them", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    await openFirstPanel(app.page);
+    const clear = app.page.locator("#fbDlClear");
+    await app.page.locator("#fbDlUrl").pressSequentially("   ");
+    await expect(clear).toBeVisible();
+    await app.page.locator("#fbDlFetch").click();
+    await expect(app.page.locator("#fbDlStatus")).toHaveText("Please paste a link first.");
+    await expect(app.page.locator("#fbDlUrl")).toHaveValue("");
+    await expect(clear).toBeHidden();
+  });
+});
+
 test.describe("panel helpers: the pull-to-refresh guard", () => {
   const SHELL = { ...PANEL_SHELL, ...DAK_APP, Android: [...PANEL_SHELL.Android!, "setRefreshEnabled"] };
 

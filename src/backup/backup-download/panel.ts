@@ -65,7 +65,11 @@ function emptyResults(list: HTMLElement): void {
 export function requestMedia(state: PanelState): void {
   const input = linkInput();
   const link = cleanLink(input ? input.value.trim() : "");
-  if (input) input.value = link;
+  if (input && input.value !== link) {
+    input.value = link;
+    // As Paste does: the clear button follows the cleaned link, also when nothing is left of it.
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  }
   if (link === "") {
     showStatus(ASK_FOR_LINK);
     return;
