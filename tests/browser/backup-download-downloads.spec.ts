@@ -297,4 +297,21 @@ test.describe("status lines tell the truth", () => {
     expect(await app.calls({ method: "downloadPlain" })).toHaveLength(1);
     expect(await status(page)).toEqual({ text: "", ok: false });
   });
+
+  test("the app's-player text goes once a later preview opens in the page", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      formats: [
+        { quality: "720p", url: "https://cdn.example/v.m3u8" },
+        { quality: "480p", url: "https://cdn.example/v.mp4" },
+      ],
+    });
+    await page.locator(".fbdl-preview-btn").first().click();
+    expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
+    await page.locator(".fbdl-preview-btn").last().click();
+    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+    expect(await status(page)).toEqual({ text: "", ok: false });
+  });
 });
