@@ -75,19 +75,8 @@ export function openPreview(state: PanelState, address: string | null, kind: str
   clearStatusIf(OPENING_IN_PLAYER);
 }
 
+/** Removes the open overlay, its media paused and without its source. */
 export function closeOverlay(): void {
   const overlay = document.getElementById(OVERLAY_ID);
-  if (!overlay) return;
-  const media = overlay.querySelector(".fbdl-preview-media");
-  if (media) {
-    try {
-      if (media instanceof HTMLMediaElement) media.pause();
-    } catch {
-      // A media element that cannot pause is removed all the same.
-    }
-    media.removeAttribute("src");
-    // Without a source, load() stops a download that is still running.
-    if (media instanceof HTMLMediaElement) media.load();
-  }
-  removePreviewLayer(overlay);
+  if (overlay) removePreviewLayer(overlay);
 }
