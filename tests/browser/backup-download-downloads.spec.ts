@@ -111,9 +111,7 @@ test.describe("HLS downloads", () => {
 });
 
 test.describe("direct file answers", () => {
-  test("end the wait and go to the shell with their cookies; the status and the list stay", async ({
-    app,
-  }) => {
+  test("end the wait and go to the shell with their cookies; the waiting text goes", async ({ app }) => {
     await app.open({ bridges: PANEL_SHELL });
     const page = app.page;
     await openPanel(page);
@@ -124,7 +122,19 @@ test.describe("direct file answers", () => {
     expect((await app.calls({ method: "downloadWithCookies" })).map((c) => c.args)).toEqual([
       ["https://cdn.example/doc%2B1.pdf", "c=1", "UA"],
     ]);
+    expect(await status(page)).toEqual({ text: "", ok: false });
+  });
+
+  test("end the wait also when the shell cannot take them: the waiting text goes", async ({ app }) => {
+    await app.open({ bridges: { FbApp: ["extractForBackup"], Android: ["downloadPlain"] } });
+    const page = app.page;
+    await openPanel(page);
+    await requestLink(page, "https://drive.google.com/file/d/1/view");
     expect(await status(page)).toEqual({ text: "Getting the media… please wait.", ok: false });
+    await directFile(page, { ok: true, url: "https://cdn.example/doc.pdf" });
+    await expect(page.locator("#fbDlFetch")).toBeEnabled();
+    expect(await status(page)).toEqual({ text: "", ok: false });
+    expect(await app.calls({ bridge: "Android" })).toEqual([]);
   });
 
   test("a bad one ends the wait and says the file failed", async ({ app }) => {
@@ -229,6 +239,30 @@ test.describe("file names", () => {
       "agnp.exe-720p.mp4",
     ]);
   });
+
+  test("a file result's extension reaches the shell without direction marks, controls or slashes", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await openPanel(page);
+    for (const ext of ["\u202Egpj.exe", "p\u0007df", "mp4/../../x"]) {
+      await requestLink(page, "https://drive.google.com/file/d/1/view");
+      await answer(page, {
+        ok: true,
+        type: "file",
+        title: "Doc",
+        ext,
+        formats: [{ url: "https://cdn.example/f" }],
+      });
+      await page.locator(".fbdl-dl-btn").click();
+    }
+    expect((await app.calls({ method: "downloadPlain" })).map((c) => c.args[1])).toEqual([
+      "Doc.gpj.exe",
+      "Doc.pdf",
+      "Doc.mp4....x",
+    ]);
+  });
 });
 
 test.describe("status lines tell the truth", () => {
@@ -261,6 +295,23 @@ test.describe("status lines tell the truth", () => {
     expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
     await page.locator(".fbdl-dl-btn", { hasText: "480p" }).click();
     expect(await app.calls({ method: "downloadPlain" })).toHaveLength(1);
+    expect(await status(page)).toEqual({ text: "", ok: false });
+  });
+
+  test("the app's-player text goes once a later preview opens in the page", async ({ app }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    const page = app.page;
+    await drawAnswer(app, {
+      ok: true,
+      formats: [
+        { quality: "720p", url: "https://cdn.example/v.m3u8" },
+        { quality: "480p", url: "https://cdn.example/v.mp4" },
+      ],
+    });
+    await page.locator(".fbdl-preview-btn").first().click();
+    expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
+    await page.locator(".fbdl-preview-btn").last().click();
+    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
     expect(await status(page)).toEqual({ text: "", ok: false });
   });
 });

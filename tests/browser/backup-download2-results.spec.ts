@@ -433,6 +433,29 @@ test.describe("Backup Download 2: the preview", () => {
     await expect(overlay(app).locator(".fbdl-preview-close")).toHaveText("✕");
   });
 
+  test("a preview closed while its address still loads stops loading: no late retry, nothing plays unseen", async ({
+    app,
+  }) => {
+    let answerMedia!: () => void;
+    const held = new Promise<void>((resolve) => (answerMedia = resolve));
+    app.api("/slow/t.webm", async () => {
+      await held;
+      return { status: 404, body: "" };
+    });
+    app.api("/api/dakalala-dl", mediaFile("clip-audio.webm", "audio/webm"));
+    await drawn(app, ok({ formats: [{ url: `${ORIGIN}/slow/t.webm`, kind: "audio", mime: "audio/webm" }] }));
+    await list(app).getByRole("button", { name: "▶ Preview" }).click();
+    const audio = await overlay(app).locator("audio").elementHandle();
+    const stopped = app.page.waitForEvent("requestfailed", (r) => r.url().endsWith("/slow/t.webm"));
+    await overlay(app).locator(".fbdl-preview-close").click();
+    await stopped;
+    answerMedia();
+    expect(
+      await audio.evaluate((a: HTMLAudioElement) => [a.isConnected, a.paused, a.hasAttribute("src")]),
+    ).toEqual([false, true, false]);
+    expect(proxied(app)).toEqual([]);
+  });
+
   test("a new answer replaces the list and leaves an open preview alone", async ({ app }) => {
     await drawn(app, ok({ formats: [photo("p1")] }));
     await list(app).locator(".fbdl-photo-pv").click();

@@ -82,6 +82,22 @@ test.describe("panel helpers: clear buttons after Paste", () => {
   }
 });
 
+test.describe("panel helpers: clear buttons after Get Media", () => {
+  test("fbDl: Get Media with only blanks in the link empties it, and the × goes with them", async ({
+    app,
+  }) => {
+    await app.open({ bridges: PANEL_SHELL });
+    await openFirstPanel(app.page);
+    const clear = app.page.locator("#fbDlClear");
+    await app.page.locator("#fbDlUrl").pressSequentially("   ");
+    await expect(clear).toBeVisible();
+    await app.page.locator("#fbDlFetch").click();
+    await expect(app.page.locator("#fbDlStatus")).toHaveText("Please paste a link first.");
+    await expect(app.page.locator("#fbDlUrl")).toHaveValue("");
+    await expect(clear).toBeHidden();
+  });
+});
+
 test.describe("panel helpers: the pull-to-refresh guard", () => {
   const SHELL = { ...PANEL_SHELL, ...DAK_APP, Android: [...PANEL_SHELL.Android!, "setRefreshEnabled"] };
 
@@ -464,6 +480,26 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     expect((await ytCalls(app)).map((c) => [c[0], c[1], c[7]])).toEqual([
       ["downloadMerged", "https://v.example/720.mp4", LINK],
       ["downloadMerged", "https://v.example/1080.mp4", LINK],
+    ]);
+    expect(await androidCalls(app)).toEqual([]);
+  });
+
+  test("a link of another site tried while the YouTube request waits leaves its result the YouTube taps", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await app.page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await openFirstPanel(page);
+    await requestLink(page, LINK);
+    // Enter still works while Get Media waits; this link goes nowhere.
+    await page.locator("#fbDlUrl").fill("https://example.com/video/1");
+    await page.locator("#fbDlUrl").press("Enter");
+    await expect(page.locator("#fbDlStatus")).toHaveText("This link is not from a supported site.");
+    await answer(page, YOUTUBE);
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    expect((await ytCalls(app)).map((c) => [c[0], c[1], c[7]])).toEqual([
+      ["downloadMerged", "https://v.example/720.mp4", LINK],
     ]);
     expect(await androidCalls(app)).toEqual([]);
   });

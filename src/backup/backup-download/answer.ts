@@ -3,6 +3,7 @@
 // are web addresses or refused, the title is decoded and its file-name part already clean.
 
 import { decodeCharacterReferences } from "../../shared/char-refs";
+import { fileNameExtension } from "../common/file-name-part";
 import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../field-text";
 import { safeFileName } from "./file-names";
 import type { Session } from "./panel-state";
@@ -32,7 +33,7 @@ export interface BackupAnswer {
   /** The list's first entry, as file and audio results read it: an empty format when it is no record. */
   firstFormat: BackupFormat;
   photos: AnswerAddress[];
-  /** A single file's extension, without its dot. */
+  /** A single file's extension, without its dot, cleaned as file names are. */
   ext: string;
   artist: string;
   duration: string;
@@ -83,7 +84,7 @@ export function readExtractorAnswer(value: unknown): BackupAnswer {
     formats: list.filter((entry) => isRecord(entry)).map(readFormat),
     firstFormat: readFormat(list[0]),
     photos: photos.map((photo) => answerAddress(isRecord(photo) ? photo.url : undefined)),
-    ext: fieldText(raw.ext),
+    ext: fileNameExtension(fieldText(raw.ext)),
     artist: fieldText(raw.artist),
     duration: fieldText(raw.duration),
     session: sessionOf(raw),

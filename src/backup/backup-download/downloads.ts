@@ -9,7 +9,7 @@ import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../share
 import { answerAddress, fieldText, isRecord } from "../field-text";
 import { isKnownSession, type PanelState, type Session } from "./panel-state";
 import { OPENING_IN_PLAYER } from "./preview";
-import { clearStatusIf, showStatus } from "./status-line";
+import { WAITING_FOR_MEDIA, clearStatusIf, showStatus } from "./status-line";
 
 const FAILURE_LEAD_IN = "Download failed: ";
 const GENERIC_FAILURE = "error";
@@ -142,6 +142,8 @@ export function onFreshLinkAnswer(state: PanelState, answer?: unknown): void {
 export function onDirectFileAnswer(answer?: unknown): void {
   const fetchButton = document.getElementById("fbDlFetch");
   if (fetchButton instanceof HTMLButtonElement) fetchButton.disabled = false;
+  // The request is over, whatever follows: the line no longer says that the media is on its way.
+  clearStatusIf(WAITING_FOR_MEDIA);
   const file = readLinkAnswer(answer);
   if (!file) {
     showStatus(FILE_FAILED);

@@ -13,12 +13,14 @@ export interface PanelState {
   lastSession: Session;
   /** The cleaned link of the latest request that had a link, sent or not. */
   lastPageLink: string;
+  /** The link of the latest request handed to the extractor: what its answers were asked for. */
+  sentLink: string;
   /** The one stream download that waits for its fresh link; a later one takes its place. */
   pendingHls: { fileName: string } | null;
 }
 
 export function createPanelState(): PanelState {
-  return { lastSession: { cookies: "", ua: "" }, lastPageLink: "", pendingHls: null };
+  return { lastSession: { cookies: "", ua: "" }, lastPageLink: "", sentLink: "", pendingHls: null };
 }
 
 export function isKnownSession(session: Session): boolean {

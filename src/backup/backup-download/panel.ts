@@ -9,13 +9,12 @@ import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
 import type { PanelState } from "./panel-state";
-import { showStatus } from "./status-line";
+import { WAITING_FOR_MEDIA, showStatus } from "./status-line";
 import { renderVideo } from "./video-results";
 
 const ASK_FOR_LINK = "Please paste a link first.";
 const UNSUPPORTED_SITE = "This link is not from a supported site.";
 const ONLY_IN_APP = "Backup Download works only inside the Zelvo app.";
-const WAITING = "Getting the media… please wait.";
 const START_FAILED = "Could not start the request. Please try again.";
 const CLIPBOARD_FAILED = "Could not read the clipboard.";
 const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
@@ -66,7 +65,11 @@ function emptyResults(list: HTMLElement): void {
 export function requestMedia(state: PanelState): void {
   const input = linkInput();
   const link = cleanLink(input ? input.value.trim() : "");
-  if (input) input.value = link;
+  if (input && input.value !== link) {
+    input.value = link;
+    // As Paste does: the clear button follows the cleaned link, also when nothing is left of it.
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  }
   if (link === "") {
     showStatus(ASK_FOR_LINK);
     return;
@@ -86,9 +89,10 @@ export function requestMedia(state: PanelState): void {
   if (button) button.disabled = true;
   const list = document.getElementById("fbDlResult");
   if (list) emptyResults(list);
-  showStatus(WAITING);
+  showStatus(WAITING_FOR_MEDIA);
   try {
     extract(link);
+    state.sentLink = link;
   } catch {
     if (button) button.disabled = false;
     showStatus(START_FAILED);
@@ -110,7 +114,8 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
     showStatus(describeFailure(result));
     return;
   }
-  list.setAttribute(DRAWN_FOR_LINK, state.lastPageLink);
+  // The link sent, not the latest one typed: a link that was refused meanwhile asked for nothing.
+  list.setAttribute(DRAWN_FOR_LINK, state.sentLink);
   if (answer.kind === "photos") renderPhotos(state, list, answer);
   else if (answer.kind === "file") renderFile(state, list, answer);
   else if (answer.kind === "audio") renderAudio(state, list, answer);

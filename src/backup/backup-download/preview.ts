@@ -7,7 +7,7 @@ import { escapePlusForShell, webAddress } from "../../shared/web-address";
 import { removePreviewLayer, showPreviewLayer } from "../common/panel-layers";
 import { isStreamAddress } from "./addresses";
 import type { PanelState } from "./panel-state";
-import { showStatus } from "./status-line";
+import { clearStatusIf, showStatus } from "./status-line";
 
 export type PreviewKind = "audio" | "image" | "video";
 
@@ -15,7 +15,7 @@ const OVERLAY_ID = "fbDlPreview";
 const CLOSE_TEXT = "✕";
 const CLOSE_LABEL = "Close preview";
 const IMAGE_ALT = "Preview";
-/** Shown while the app's player takes a stream; a later download clears it. */
+/** Shown while the app's player takes a stream; a later download or preview in the page clears it. */
 export const OPENING_IN_PLAYER = "Opening the stream in the app's player…";
 const CANNOT_PREVIEW_STREAM = "This stream cannot be previewed here.";
 const NOT_A_WEB_ADDRESS = "Preview failed: this is not a web address.";
@@ -71,21 +71,12 @@ export function openPreview(state: PanelState, address: string | null, kind: str
   });
   // In one step, with the media and its source inside: the panel helpers look at it as it arrives.
   showPreviewLayer(overlay, close);
+  // The page plays now, not the app's player.
+  clearStatusIf(OPENING_IN_PLAYER);
 }
 
+/** Removes the open overlay, its media paused and without its source. */
 export function closeOverlay(): void {
   const overlay = document.getElementById(OVERLAY_ID);
-  if (!overlay) return;
-  const media = overlay.querySelector(".fbdl-preview-media");
-  if (media) {
-    try {
-      if (media instanceof HTMLMediaElement) media.pause();
-    } catch {
-      // A media element that cannot pause is removed all the same.
-    }
-    media.removeAttribute("src");
-    // Without a source, load() stops a download that is still running.
-    if (media instanceof HTMLMediaElement) media.load();
-  }
-  removePreviewLayer(overlay);
+  if (overlay) removePreviewLayer(overlay);
 }

@@ -4,6 +4,9 @@ import { clearPanelStatusIf, showPanelStatus } from "../common/status-line";
 
 const STATUS_ID = "fbDlStatus";
 
+/** Shown while the extractor works; it goes once an answer of the shell ends the request. */
+export const WAITING_FOR_MEDIA = "Getting the media… please wait.";
+
 export function showStatus(text?: string, ok = false): void {
   showPanelStatus(STATUS_ID, text, ok);
 }

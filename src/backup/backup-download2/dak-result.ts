@@ -59,7 +59,8 @@ function readFormat(raw: DakFormat): DakAnswerFormat {
     mime: fieldText(raw.mime),
     kind: fieldText(raw.kind),
     audio_url: answerAddress(raw.audio_url),
-    muxed: Boolean(raw.muxed),
+    // Only true, as for `ok`: a "false" in text would otherwise hide that the video has no sound.
+    muxed: raw.muxed === true,
   };
 }
 

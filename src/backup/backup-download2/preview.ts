@@ -88,7 +88,7 @@ export function showPreview(format: DakAnswerFormat, title: string): void {
   showPreviewLayer(view, close);
 }
 
-/** Removes the open overlay, which also ends its playback. */
+/** Removes the open overlay and ends its playback and loading. */
 export function closePreview(): void {
   if (overlay) removePreviewLayer(overlay);
   overlay = null;

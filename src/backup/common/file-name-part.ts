@@ -19,15 +19,24 @@ const REMOVED = /[\\/:*?"<>|#%&=+]/g;
 // JavaScript's \s is the Unicode white space with the byte-order mark, less U+0085 (next line).
 const WHITE_SPACE_RUN = /[\s\u0085]+/g;
 
+function cleanedText(text: string): string {
+  return fileNameCharacters(text).replace(REMOVED, "").replace(WHITE_SPACE_RUN, " ").trim();
+}
+
+/**
+ * An extension that an answer gives (without its dot), cleaned as the parts are: it ends the name,
+ * where a direction override or a slash does the most harm. Empty stays empty; it is never cut.
+ */
+export function fileNameExtension(text: string): string {
+  return cleanedText(text);
+}
+
 /**
  * Never empty, at most `cut` units and never half a surrogate pair. The characters a file name never
  * carries go first, so that the cut counts only what is kept.
  */
 export function fileNamePart(text: string | null | undefined, rule: FileNameRule): string {
-  const cleaned = fileNameCharacters(text || rule.fallback)
-    .replace(REMOVED, "")
-    .replace(WHITE_SPACE_RUN, " ")
-    .trim();
+  const cleaned = cleanedText(text || rule.fallback);
   if (cleaned === "") return rule.fallback;
   return cutToLength(cleaned, rule.cut).trimEnd();
 }

@@ -125,8 +125,29 @@ export function showPreviewLayer(overlay: HTMLElement, close: HTMLElement): void
   close.focus();
 }
 
-/** Removes a preview overlay; the focus goes back to the control that opened it, else to the panel's. */
+/**
+ * Stops what a preview overlay plays or loads. Taken out of the page, a media element would go on
+ * loading, and could still start playing, unseen, or fail late and be retried through the proxy.
+ */
+function stopPreviewMedia(overlay: HTMLElement): void {
+  const media = overlay.querySelector(".fbdl-preview-media");
+  if (!media) return;
+  try {
+    if (media instanceof HTMLMediaElement) media.pause();
+  } catch {
+    // A media element that cannot pause is removed all the same.
+  }
+  media.removeAttribute("src");
+  // Without a source, load() stops a download that is still running.
+  if (media instanceof HTMLMediaElement) media.load();
+}
+
+/**
+ * Removes a preview overlay and stops its media; the focus goes back to the control that opened it,
+ * else to the panel's.
+ */
 export function removePreviewLayer(overlay: HTMLElement): void {
+  stopPreviewMedia(overlay);
   const focused = document.activeElement;
   // A tap on the backdrop leaves the focus on the page's body: that counts as the overlay's too.
   const hadFocus = !focused || focused === document.body || overlay.contains(focused);

@@ -29,11 +29,30 @@ describe("the panels' answer borders", () => {
     expect(readDakResult({ ok }).ok).toBe(ok === true);
   });
 
+  it.each([true, "false", "true", 1, undefined])("a format is muxed %j only when it says true", (muxed) => {
+    const [format] = readDakResult({
+      ok: true,
+      formats: [{ url: "https://cdn.example/v.mp4", muxed }],
+    }).formats;
+    expect(format?.muxed).toBe(muxed === true);
+  });
+
   it("an answer that is no record reads as a failure with nothing in it", () => {
     for (const value of [null, '{"ok":true}', [{ ok: true }]]) {
       expect(readExtractorAnswer(value)).toMatchObject({ ok: false, kind: "video", title: "", formats: [] });
       expect(readDakResult(value)).toEqual({ ok: false, error: "", title: "", thumbnail: "", formats: [] });
     }
+  });
+
+  it.each([
+    ["pdf", "pdf"],
+    ["\u202Egpj.exe", "gpj.exe"],
+    ["mp4/../x", "mp4..x"],
+    [" m\tp3\u0000 ", "m p3"],
+    [5, "5"],
+    [undefined, ""],
+  ])("a file's extension %j reads as %j, cleaned as file names are", (ext, expected) => {
+    expect(readExtractorAnswer({ ok: true, type: "file", ext }).ext).toBe(expected);
   });
 
   it("decodes the title and cleans its file-name part; formats that are no records are left out", () => {

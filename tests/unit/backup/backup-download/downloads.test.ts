@@ -300,6 +300,17 @@ describe("direct file answers", () => {
     expect(status()).toEqual({ text: "The download could not be started.", ok: false });
   });
 
+  it.each([
+    ["handed over", ["downloadWithCookies"]],
+    ["not taken by the shell", []],
+  ])("ends the wait: a file %s leaves no waiting text", (_case, methods) => {
+    const { onDirectFileAnswer } = load();
+    shell(...methods);
+    document.getElementById("fbDlStatus")!.textContent = "Getting the media… please wait.";
+    onDirectFileAnswer({ ok: true, url: "https://cdn/f.pdf" });
+    expect(status().text).toBe("");
+  });
+
   it("without downloadWithCookies only Get Media changes: no text, no browser download", () => {
     const { onDirectFileAnswer } = load();
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
