@@ -303,6 +303,17 @@ test.describe("the road of one request", () => {
     await fakeClipboard(app.page, { text: link });
     app.standIn(standIn.origin);
     await app.open({ pausedClock: true });
+    // The server chain's requests wait until the loading state was seen: the stand-in could otherwise
+    // answer the whole chain before the test looks.
+    let release = (): void => undefined;
+    const loadingSeen = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(
+      (url) => /^\/(?:api|zelvo-api)\//.test(url.pathname) && url.pathname !== "/api/log",
+      async (route) => {
+        await loadingSeen;
+        await route.fallback();
+      },
+    );
     await paste(app).click();
     await expect(input(app)).toHaveValue(link);
     await expect(toast(app)).toHaveText("Valid URL pasted - Processing...");
@@ -310,6 +321,7 @@ test.describe("the road of one request", () => {
     expect(logCount(app)).toBe(0);
     await app.page.clock.runFor(1);
     await expect(app.page.locator("#loadingState")).toBeVisible();
+    release();
     await expect.poll(() => logCount(app)).toBe(1);
     const log = app.apiRequests.find((r) => r.url.pathname === "/api/log")!;
     expect(JSON.parse(log.body!)).toMatchObject({ url: link });
