@@ -9,6 +9,7 @@ import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
 import { webAddress } from "../shared/web-address";
 import { resolverPage } from "./resolver-page";
+import { withWebStreams } from "./web-streams";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
 /** The title of a record whose source gave none. */
@@ -56,20 +57,6 @@ function nonEmptyText(value: unknown): string {
 
 function formatUrl(format: ExtractorFormat | null | undefined): string {
   return nonEmptyText(format?.url);
-}
-
-/**
- * The formats whose addresses are web addresses, written as tested; a format with any other address,
- * or with a separate audio stream at any other address, is left out whole.
- */
-function webFormats(formats: ExtractorFormat[]): ExtractorFormat[] {
-  const kept: ExtractorFormat[] = [];
-  for (const format of formats) {
-    const url = webAddress(format.url);
-    const audio = nonEmptyText(format.audio_url) ? webAddress(format.audio_url) : "";
-    if (url !== null && audio !== null) kept.push({ ...format, url, audio_url: audio });
-  }
-  return kept;
 }
 
 export function backupQualityRank(format: ExtractorFormat): number {
@@ -136,7 +123,7 @@ export function backupResultToVideoData(result: ExtractorResult, link: string): 
   const thumbnail = webAddress(result.thumbnail);
   const photos = Array.isArray(result.photos) ? result.photos : [];
   // The border for the extractor's addresses: what is not a web address never reaches the record.
-  const formats = webFormats(objectsOf<ExtractorFormat>(result.formats));
+  const formats = withWebStreams(objectsOf<ExtractorFormat>(result.formats));
   const ytUa = nonEmptyText(result.yt_ua);
 
   let media: MediaItem[] = [];

@@ -18,6 +18,7 @@ import {
 } from "./link-analysis";
 import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataViaBackup, isInsideApp } from "./on-phone-extractor";
 import { getJson, textField, type JsonOutcome, type JsonRequest } from "./timed-request";
+import { withWebStreams } from "./web-streams";
 
 /** Time limits, in ms. The first two cover the body; the others run only until the status arrives. */
 const LIMITS = {
@@ -255,7 +256,7 @@ function record(
   link: string,
   fields: Pick<VideoData, "result" | "Title" | "thumbnail" | "media">,
 ): VideoData {
-  const media = webMediaItems(fields.media);
+  const media = withWebStreams(fields.media);
   const result = webAddress(fields.result);
   if (result === null && media.length === 0) throw new Error(NO_DOWNLOAD_URL);
   return {
@@ -267,17 +268,6 @@ function record(
     author: "",
     originalUrl: link,
   };
-}
-
-function webMediaItems(media: MediaItem[]): MediaItem[] {
-  const kept: MediaItem[] = [];
-  for (const item of media) {
-    const url = webAddress(item.url);
-    const audio = item.audio_url ? webAddress(item.audio_url) : "";
-    if (url === null || audio === null) continue;
-    kept.push(item.audio_url ? { ...item, url, audio_url: audio } : { ...item, url });
-  }
-  return kept;
 }
 
 const firstText = (...values: string[]): string => values.find((value) => value !== "") ?? "";
