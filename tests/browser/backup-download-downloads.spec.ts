@@ -1,4 +1,4 @@
-import { ORIGIN, expect, test } from "./fixtures";
+import { ORIGIN, expect, test, type App } from "./fixtures";
 import {
   PANEL_SHELL,
   answer,
@@ -281,37 +281,36 @@ test.describe("status lines tell the truth", () => {
     expect(await status(page)).toEqual({ text: "", ok: false });
   });
 
-  test("the app's-player text goes once a later download is handed over", async ({ app }) => {
-    await app.open({ bridges: PANEL_SHELL });
-    const page = app.page;
-    await drawAnswer(app, {
-      ok: true,
-      formats: [
-        { quality: "720p", url: "https://cdn.example/v.m3u8" },
-        { quality: "480p", url: "https://cdn.example/v.mp4" },
-      ],
+  for (const [later, act] of [
+    [
+      "a later download is handed over",
+      async (app: App) => {
+        await app.page.locator(".fbdl-dl-btn", { hasText: "480p" }).click();
+        expect(await app.calls({ method: "downloadPlain" })).toHaveLength(1);
+      },
+    ],
+    [
+      "a later preview opens in the page",
+      async (app: App) => {
+        await app.page.locator(".fbdl-preview-btn").last().click();
+        await expect(app.page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+      },
+    ],
+  ] as const) {
+    test(`the app's-player text goes once ${later}`, async ({ app }) => {
+      await app.open({ bridges: PANEL_SHELL });
+      const page = app.page;
+      await drawAnswer(app, {
+        ok: true,
+        formats: [
+          { quality: "720p", url: "https://cdn.example/v.m3u8" },
+          { quality: "480p", url: "https://cdn.example/v.mp4" },
+        ],
+      });
+      await page.locator(".fbdl-preview-btn").first().click();
+      expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
+      await act(app);
+      expect(await status(page)).toEqual({ text: "", ok: false });
     });
-    await page.locator(".fbdl-preview-btn").first().click();
-    expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
-    await page.locator(".fbdl-dl-btn", { hasText: "480p" }).click();
-    expect(await app.calls({ method: "downloadPlain" })).toHaveLength(1);
-    expect(await status(page)).toEqual({ text: "", ok: false });
-  });
-
-  test("the app's-player text goes once a later preview opens in the page", async ({ app }) => {
-    await app.open({ bridges: PANEL_SHELL });
-    const page = app.page;
-    await drawAnswer(app, {
-      ok: true,
-      formats: [
-        { quality: "720p", url: "https://cdn.example/v.m3u8" },
-        { quality: "480p", url: "https://cdn.example/v.mp4" },
-      ],
-    });
-    await page.locator(".fbdl-preview-btn").first().click();
-    expect(await status(page)).toEqual({ text: "Opening the stream in the app's player…", ok: false });
-    await page.locator(".fbdl-preview-btn").last().click();
-    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
-    expect(await status(page)).toEqual({ text: "", ok: false });
-  });
+  }
 });
