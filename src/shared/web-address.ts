@@ -3,9 +3,12 @@
 // navigation. Only web addresses do. A "javascript:", "data:", "file:", "content:" or "intent:" address
 // would run code in the page, read the phone's files or start another app instead.
 
-/** Control characters: the URL parser drops tabs and line breaks silently, the shell may not. */
+/**
+ * Control characters, C0, DEL and C1: the URL parser drops tabs and line breaks silently and
+ * percent-encodes the C1 controls, the shell may not.
+ */
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
-const CONTROL_CHARACTER = /[\u0000-\u001F\u007F]/;
+const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
 const WEB = { prefix: /^https?:\/\//i, schemes: ["http:", "https:"] };
 const WEB_OR_BLOB = { prefix: /^(?:https?:\/\/|blob:)/i, schemes: ["http:", "https:", "blob:"] };
 

@@ -21,6 +21,11 @@ describe("which outside addresses may leave the page", () => {
     // The URL parser would read these as web addresses; the shell would not.
     ["ht\ttps://cdn.example/v.mp4", null, null],
     ["https://cdn.exa\nmple/v.mp4", null, null],
+    // C1 controls: the parser percent-encodes them in a path; the shell may read them raw.
+    ["https://cdn.example/a\u0085b.mp4", null, null],
+    ["https://cdn.example/a\u009Bb.mp4", null, null],
+    ["https://cdn.example/\u0080.mp4", null, null],
+    ["https://cdn.example/\u00A0x.mp4", "https://cdn.example/\u00A0x.mp4", "https://cdn.example/\u00A0x.mp4"],
     ["https:cdn.example/v.mp4", null, null],
     ["//cdn.example/v.mp4", null, null],
     ["/relative/x.mp4", null, null],
