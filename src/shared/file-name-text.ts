@@ -3,15 +3,16 @@
 // separator and fallback around these pieces.
 
 /**
- * Characters a file name never carries: the C0 and C1 controls, DEL, the direction marks, embeddings,
- * overrides and isolates (a file manager would show "a\u202Egnp.exe" as "aexe.png"), and half a
- * surrogate pair. The controls that are white space (tab, line breaks, U+0085) become a blank instead,
- * so that the words of a title on two lines stay apart.
+ * Characters a file name never carries: the C0 and C1 controls, DEL, the direction marks (the Arabic
+ * letter mark among them), embeddings, overrides and isolates (a file manager would show
+ * "a\u202Egnp.exe" as "aexe.png"), and half a surrogate pair. The line breaks and the other controls
+ * that are white space (tab, U+0085, the line and paragraph separators) become a blank instead, so that
+ * the words of a title on two lines stay apart.
  */
-const WHITE_SPACE_CONTROL = /[\t\n\v\f\r\u0085]/g;
+const WHITE_SPACE_CONTROL = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
 const INVISIBLE_OR_BROKEN =
   // eslint-disable-next-line no-control-regex -- matching control characters is the point
-  /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+  /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** The text as a file name may carry it; run it before the cut, so the cut counts what is kept. */
 export function fileNameCharacters(text: string): string {

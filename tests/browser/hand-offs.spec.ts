@@ -176,8 +176,9 @@ test.describe("share mode checks again at its hand-off", () => {
   }
 });
 
-test.describe("file names drop direction overrides in every flow", () => {
-  const TITLE = "a\u202Egnp.exe";
+test.describe("file names drop direction overrides and marks in every flow", () => {
+  // An override, and the Arabic letter mark, which reorders as the other direction marks do.
+  const TITLE = "a\u202E\u061Cgnp.exe";
   for (const flow of FLOWS) {
     test(`${flow.name}: a video`, async ({ app }) => {
       await flow.run(
@@ -229,6 +230,28 @@ test.describe("file names drop direction overrides in every flow", () => {
       );
       await settle(app);
       expect((await downloads(app)).map((args) => args[1])).toEqual(["agnp.exe_1.jpg", "agnp.exe_2.jpg"]);
+    });
+  }
+
+  for (const flow of FLOWS) {
+    test(`${flow.name}: a photo batch whose title has line and paragraph separators`, async ({ app }) => {
+      await flow.run(
+        app,
+        {
+          ok: true,
+          type: "photos",
+          title: "two\u2028lines\u2029here",
+          photos: [{ url: "https://cdn.example/1.jpg" }, { url: "https://cdn.example/2.jpg" }],
+        },
+        "photos",
+      );
+      await settle(app);
+      // The flows keep blanks or write "_" for them; either way the words stay apart.
+      const names = (await downloads(app)).map((args) => String(args[1]));
+      expect(names).toEqual([
+        expect.stringMatching(/^two([ _])lines\1here_1\.jpg$/),
+        expect.stringMatching(/^two([ _])lines\1here_2\.jpg$/),
+      ]);
     });
   }
 });

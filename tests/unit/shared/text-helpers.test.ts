@@ -41,6 +41,8 @@ describe("fileNameCharacters", () => {
     ["\u200Eleft\u200F \u202Aem\u202C \u2066iso\u2069 \u2067x\u2068", "left em iso x"],
     ["nul\u0000bell\u0007esc\u001Bdel\u007Fc1\u0080\u009F", "nulbellescdelc1"],
     ["two\nlines\r\nand\ttab\u0085next", "two lines  and tab next"],
+    ["line\u2028separator\u2029paragraph", "line separator paragraph"],
+    ["\u061Carabic\u061C mark", "arabic mark"],
     ["half \uD83D pair \uDE00 whole 😀", "half  pair  whole 😀"],
     ["Tom & Jerry: “ok”", "Tom & Jerry: “ok”"],
   ])("%j → %j", (text, expected) => {
