@@ -155,6 +155,7 @@ test.describe("only web addresses reach the shell", () => {
     "file:///sdcard/secret.mp4",
     " JavaScript:alert(1)",
     "java\tscript:x",
+    "https://cdn.example/next\u0085line.mp4",
   ];
 
   for (const [name, session] of [

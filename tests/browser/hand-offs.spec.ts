@@ -107,6 +107,8 @@ test.describe("only web addresses are handed over", () => {
     "content://media/external/1",
     "intent://scan#Intent;scheme=zxing;end",
     "vbscript:msgbox(1)",
+    "https://cdn.example/next\u0085line.mp4",
+    "https://cdn.example/csi\u009B.mp4",
     "",
   ];
   for (const flow of FLOWS) {
