@@ -4,7 +4,7 @@
 
 import { decodeCharacterReferences } from "../../shared/char-refs";
 import { fileNameExtension } from "../common/file-name-part";
-import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../field-text";
+import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../common/field-text";
 import { safeFileName } from "./file-names";
 import type { Session } from "./panel-state";
 import { isHlsFormat } from "./stream-choice";

@@ -6,7 +6,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../shared/web-address";
-import { answerAddress, fieldText, isRecord } from "../field-text";
+import { answerAddress, fieldText, isRecord } from "../common/field-text";
 import { isKnownSession, type PanelState, type Session } from "./panel-state";
 import { OPENING_IN_PLAYER } from "./preview";
 import { WAITING_FOR_MEDIA, clearStatusIf, showStatus } from "./status-line";

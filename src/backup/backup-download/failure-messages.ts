@@ -2,7 +2,7 @@
 // the extractor's page tried to open, and a closing hint.
 
 import { cutToLength } from "../../shared/text-cut";
-import { fieldText, isRecord } from "../field-text";
+import { fieldText, isRecord } from "../common/field-text";
 
 const DEFAULT_FAILURE = "Could not get the media from this link.";
 const CODE_LEAD_IN = " (error code ";

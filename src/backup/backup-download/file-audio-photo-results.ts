@@ -2,7 +2,7 @@
 // its paced download-all batch.
 
 import { el } from "../../shared/dom";
-import type { AnswerAddress } from "../field-text";
+import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
 import { startDownload } from "./downloads";
 import { artistLine, formatSize, previewKindOf, withExtension } from "./file-facts";

@@ -1,6 +1,6 @@
 // Which formats are HLS streams, and which stream the thumbnail of a video result plays.
 
-import { fieldText, isRecord } from "../field-text";
+import { fieldText, isRecord } from "../common/field-text";
 import { isStreamAddress } from "./addresses";
 
 /** The fields that tell a stream: an answer's raw format, or the panel's record of it. */

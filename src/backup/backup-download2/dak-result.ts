@@ -2,7 +2,7 @@
 // it once into the record that the results, downloads and previews work on. Texts are text, addresses
 // are web addresses or refused (`AnswerAddress`), the title is decoded.
 
-import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../field-text";
+import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../common/field-text";
 import { decodeTitle } from "./format-rules";
 
 /** One format as the shell sends it. Every field is outside input, read by `readDakResult`. */

@@ -4,7 +4,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { showPanelStatus } from "../common/status-line";
-import { fieldText } from "../field-text";
+import { fieldText } from "../common/field-text";
 import { readDakResult, type DakAnswer } from "./dak-result";
 
 const TIME_LIMIT_MS = 40_000;

@@ -3,8 +3,8 @@
 
 import { decodeCharacterReferences } from "../../shared/char-refs";
 import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
-import { addressExtension } from "../media-address";
-import { fieldText, type AnswerAddress } from "../field-text";
+import { addressExtension } from "../common/media-address";
+import { fieldText, type AnswerAddress } from "../common/field-text";
 import type { DakAnswerFormat } from "./dak-result";
 
 /** A format as the rules read it: the panel's record, of which a missing field reads as empty. */

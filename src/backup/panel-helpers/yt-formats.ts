@@ -5,7 +5,7 @@ import type { YtFormatMatch } from "../../shared/page-globals";
 import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
 import { underscoredFileTitle } from "../../shared/file-name-text";
 import { cutToLength } from "../../shared/text-cut";
-import { fieldText } from "../field-text";
+import { fieldText } from "../common/field-text";
 
 const HEIGHT = /([0-9]{3,4})p/i;
 

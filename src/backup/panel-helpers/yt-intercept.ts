@@ -13,7 +13,7 @@ import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
 import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
 import { settings } from "../../shared/settings";
 import { webAddress } from "../../shared/web-address";
-import { fieldText } from "../field-text";
+import { fieldText } from "../common/field-text";
 import { matchYtFormat, ytFilename } from "./yt-formats";
 
 const LIST_ID = "fbDlResult";

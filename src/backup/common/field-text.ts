@@ -2,7 +2,7 @@
 // anything else, and an answer may come as its text form instead of the record. The backup modules
 // read such answers and fields through these rules, once, where an answer becomes the panel's record.
 
-import { webAddress } from "../shared/web-address";
+import { webAddress } from "../../shared/web-address";
 
 /** True for a structured record (not text, not a list, not nothing). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
