@@ -2,9 +2,8 @@
 // once into the record that the renderers, downloads and previews work on. Texts are text, addresses
 // are web addresses or refused, the title is decoded and its file-name part already clean.
 
-import { decodeCharacterReferences } from "../../shared/char-refs";
 import { fileNameExtension } from "../common/file-name-part";
-import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../common/field-text";
+import { answerAddress, fieldText, isRecord, decodeEntities, type AnswerAddress } from "../common/field-text";
 import { safeFileName } from "./file-names";
 import type { Session } from "./panel-state";
 import { isHlsFormat } from "./stream-choice";
@@ -41,16 +40,6 @@ export interface BackupAnswer {
 }
 
 const KINDS: readonly ResultKind[] = ["photos", "file", "audio"];
-
-/** A title's character references as the characters they stand for; markup in it stays text. */
-export function decodeEntities(text: unknown): string {
-  const raw = fieldText(text);
-  try {
-    return decodeCharacterReferences(raw);
-  } catch {
-    return raw;
-  }
-}
 
 function readFormat(value: unknown): BackupFormat {
   const raw = isRecord(value) ? value : {};

@@ -1,7 +1,6 @@
-// How the second panel reads the Dakalala formats: titles, file names, extensions, the quality order,
-// photos, row labels and the format the thumbnail plays. Pure functions over the plain records.
+// How the second panel reads the Dakalala formats: file names, extensions, the quality order, photos,
+// row labels and the format the thumbnail plays. Pure functions over the panel's records.
 
-import { decodeCharacterReferences } from "../../shared/char-refs";
 import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
 import { addressExtension } from "../common/media-address";
 import { fieldText, type AnswerAddress } from "../common/field-text";
@@ -11,11 +10,6 @@ import type { DakAnswerFormat } from "./dak-result";
 export type DakFormatFields = Partial<DakAnswerFormat>;
 
 export const SECOND_PANEL_NAMES: FileNameRule = { cut: 80, fallback: "video", separator: "-" };
-
-/** The title with its character references decoded; tags stay text. */
-export function decodeTitle(raw: unknown): string {
-  return decodeCharacterReferences(fieldText(raw));
-}
 
 /** A safe file-name part: never empty, at most 80 code units, no half of a surrogate pair. */
 export function sanitize(name: string | null | undefined): string {

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import {
   chooseThumb,
-  decodeTitle,
   extFor,
   fileName,
   isPhoto,
@@ -11,13 +10,6 @@ import {
   sortFormats,
   type DakFormatFields as DakFormat,
 } from "../../../../src/backup/backup-download2/format-rules";
-
-describe("decodeTitle", () => {
-  it("decodes references only: tags stay text", () => {
-    expect(decodeTitle("Tom &amp; Jerry <b>&#39;s</b>")).toBe("Tom & Jerry <b>'s</b>");
-    expect(decodeTitle(undefined)).toBe("");
-  });
-});
 
 describe("qualityRank", () => {
   it.each([
