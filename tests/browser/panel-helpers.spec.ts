@@ -10,6 +10,7 @@ import { answer as dakAnswer, DAK_APP, ok, openPanel as openSecondPanel, search 
 import {
   PANEL_SHELL,
   answer,
+  type ShellAnswer,
   arrivedOverlays,
   drawAnswer,
   openPanel as openFirstPanel,
@@ -18,7 +19,6 @@ import {
 } from "./backup-panel";
 import { fakeClipboard } from "./clipboard";
 import { mediaFile, VIDEO_PATH } from "./media";
-import type { ExtractorResult } from "../../src/shared/records";
 
 type Win = Window & { __inputs: number; __mediaErrors: string[] };
 
@@ -209,13 +209,13 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
   const proxied = (app: App) =>
     app.apiRequests.filter((r) => r.url.pathname === "/api/dakalala-dl").map((r) => r.url.search);
   const media = (app: App) => app.page.locator("#fbDlPreview.fbdl-preview-ov > .fbdl-preview-media");
-  const videoResult = (...urls: string[]): ExtractorResult => ({
+  const videoResult = (...urls: string[]): ShellAnswer => ({
     ok: true,
     title: "Clip",
     formats: urls.map((url, i) => ({ quality: `${i + 1}80p`, url })),
   });
 
-  const previews: [string, ExtractorResult, string, string, string][] = [
+  const previews: [string, ShellAnswer, string, string, string][] = [
     // No extension in the address: the proxy is told mp4.
     ["a video row's preview", videoResult(`${ORIGIN}/gone/clip`), `${ORIGIN}/gone/clip`, "mp4", "VIDEO"],
     // The panel writes each "+" of its preview source as %2B; the proxy gets that source as it is.
@@ -341,7 +341,7 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
 test.describe("panel helpers: YouTube taps in the first panel", () => {
   const YT_SHELL = { ...PANEL_SHELL, YtApp: ["downloadMerged", "playPreview"] };
   const LINK = "https://youtu.be/abc";
-  const YOUTUBE: ExtractorResult = {
+  const YOUTUBE: ShellAnswer = {
     ok: true,
     title: "My: video",
     thumbnail: "https://i.example/t.jpg",
@@ -356,7 +356,7 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
   const PLAY_1080 = ["playPreview", "https://v.example/1080.mp4", "https://v.example/audio.m4a"];
 
   /** The shell leaves its YouTube extraction in `__ytLastResult` and answers the panel with it. */
-  async function drawYouTube(app: App, last: ExtractorResult | null = YOUTUBE): Promise<void> {
+  async function drawYouTube(app: App, last: ShellAnswer | null = YOUTUBE): Promise<void> {
     if (last) await app.page.evaluate((l) => (window.__ytLastResult = l), last);
     await drawAnswer(app, YOUTUBE, LINK);
     await expect(app.page.locator("#fbDlResult .fbdl-dl-btn")).toHaveCount(3);
@@ -420,31 +420,30 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     expect(await arrivedOverlays(page)).toEqual([]);
   });
 
-  const through: [string, { bridges: BridgeSpec; last?: ExtractorResult | null }, "download" | "preview"][] =
+  const through: [string, { bridges: BridgeSpec; last?: ShellAnswer | null }, "download" | "preview"][] = [
     [
-      [
-        "YtApp without playPreview: a preview",
-        { bridges: { ...PANEL_SHELL, YtApp: ["downloadMerged"] } },
-        "preview",
-      ],
-      [
-        "YtApp without downloadMerged: a download",
-        { bridges: { ...PANEL_SHELL, YtApp: ["playPreview"] } },
-        "download",
-      ],
-      ["no YtApp: a download", { bridges: PANEL_SHELL }, "download"],
-      ["no last extraction: a preview", { bridges: YT_SHELL, last: null }, "preview"],
-      [
-        "an extraction whose addresses are not web addresses: a download",
-        {
-          bridges: YT_SHELL,
-          last: {
-            formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
-          },
+      "YtApp without playPreview: a preview",
+      { bridges: { ...PANEL_SHELL, YtApp: ["downloadMerged"] } },
+      "preview",
+    ],
+    [
+      "YtApp without downloadMerged: a download",
+      { bridges: { ...PANEL_SHELL, YtApp: ["playPreview"] } },
+      "download",
+    ],
+    ["no YtApp: a download", { bridges: PANEL_SHELL }, "download"],
+    ["no last extraction: a preview", { bridges: YT_SHELL, last: null }, "preview"],
+    [
+      "an extraction whose addresses are not web addresses: a download",
+      {
+        bridges: YT_SHELL,
+        last: {
+          formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
         },
-        "download",
-      ],
-    ];
+      },
+      "download",
+    ],
+  ];
   for (const [name, setting, control] of through) {
     test(`${name} reaches the panel unchanged`, async ({ app }) => {
       await watchOverlays(app.page);

@@ -4,7 +4,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { pasteIntoField } from "../common/panel-paste";
 import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
-import { readExtractorAnswer, sessionOf } from "./answer";
+import { readExtractorAnswer } from "./answer";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
@@ -101,7 +101,8 @@ export function requestMedia(state: PanelState): void {
 
 /** The extractor's answer (`__fbDlResult`): every call is drawn, whichever request it belongs to. */
 export function onExtractorResult(state: PanelState, result?: unknown): void {
-  state.lastSession = sessionOf(result);
+  const answer = readExtractorAnswer(result);
+  state.lastSession = answer.session;
   const button = fetchButton();
   if (button) button.disabled = false;
 
@@ -109,9 +110,8 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
   if (!list) return;
   emptyResults(list);
 
-  const answer = readExtractorAnswer(result);
   if (!answer.ok) {
-    showStatus(describeFailure(result));
+    showStatus(describeFailure(answer.failure));
     return;
   }
   // The link sent, not the latest one typed: a link that was refused meanwhile asked for nothing.

@@ -3,7 +3,7 @@
 
 import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
 import { addressExtension } from "../common/media-address";
-import { fieldText, type AnswerAddress } from "../common/field-text";
+import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswerFormat } from "./dak-result";
 
 /** A format as the rules read it: the panel's record, of which a missing field reads as empty. */
@@ -17,8 +17,8 @@ export function sanitize(name: string | null | undefined): string {
 }
 
 /** The first run of digits of the label as a number; 0 when it has none ("1080p60" → 1080, "HD" → 0). */
-export function qualityRank(quality: unknown): number {
-  const digits = /[0-9]+/.exec(fieldText(quality));
+export function qualityRank(quality: string | undefined): number {
+  const digits = /[0-9]+/.exec(quality ?? "");
   return digits ? Number(digits[0]) : 0;
 }
 

@@ -13,7 +13,7 @@ import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
 import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
 import { settings } from "../../shared/settings";
 import { webAddress } from "../../shared/web-address";
-import { fieldText } from "../common/field-text";
+import { readYtExtraction } from "./yt-extraction";
 import { matchYtFormat, ytFilename } from "./yt-formats";
 
 const LIST_ID = "fbDlResult";
@@ -25,7 +25,7 @@ const PREVIEW_CLASSES = ["fbdl-preview-btn", "fbdl-thumb-wrap"];
 
 /** The pair (format, extraction) for a control's text, from the shell's last YouTube extraction. */
 export function ytFormatFor(qualityText: string, isPreview: boolean): YtFormatMatch | null {
-  return matchYtFormat(pageGlobal("__ytLastResult"), qualityText, isPreview);
+  return matchYtFormat(readYtExtraction(pageGlobal("__ytLastResult")), qualityText, isPreview);
 }
 
 interface Control {
@@ -65,9 +65,8 @@ function onTap(list: Element, event: Event): void {
   if (!match) return;
   const { format, result } = match;
   // The shell only ever gets web addresses; anything else leaves the tap to the panel.
-  const video = webAddress(format.url);
-  const audio = webAddress(format.audio_url);
-  if (video === null || audio === null) return;
+  const { url: video, audio_url: audio } = format;
+  if (!video || !audio) return;
 
   const downloadMerged = control.download ? bridgeMethod("YtApp", "downloadMerged") : undefined;
   const playPreview = control.preview ? bridgeMethod("YtApp", "playPreview") : undefined;
@@ -80,11 +79,11 @@ function onTap(list: Element, event: Event): void {
         video,
         audio,
         ytFilename(result.title, format.quality),
-        webAddress(result.thumbnail) ?? "",
-        webAddress(result.progressive_url) ?? "",
-        fieldText(result.yt_ua),
+        result.thumbnail,
+        result.progressive_url,
+        result.yt_ua,
         webAddress(drawnFor) ?? "",
-        fieldText(format.quality),
+        format.quality,
       );
     } else {
       playPreview?.(video, audio);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { readDakResult } from "../../../../src/backup/backup-download2/dak-result";
 import {
   chooseThumb,
   extFor,
@@ -20,7 +21,9 @@ describe("qualityRank", () => {
     [undefined, 0],
     [480, 480],
   ])("%j ranks %i", (quality, rank) => {
-    expect(qualityRank(quality)).toBe(rank);
+    // The label as the shell sends it, read as the panel reads the answer.
+    const [format] = readDakResult({ ok: true, formats: [{ quality }] }).formats;
+    expect(qualityRank(format?.quality)).toBe(rank);
   });
 });
 
