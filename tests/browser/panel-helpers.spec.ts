@@ -15,6 +15,7 @@ import {
   drawAnswer,
   openPanel as openFirstPanel,
   requestLink,
+  titleText,
   watchOverlays,
 } from "./backup-panel";
 import { fakeClipboard } from "./clipboard";
@@ -544,6 +545,86 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     ]);
     expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
       ["VIDEO", "https://f.example/720.mp4"],
+    ]);
+  });
+
+  // Two requests in flight, the second sent with Enter while the first waits, their answers in the
+  // other order: the YouTube taps follow the answer that is drawn, never the link sent last.
+  const FACEBOOK_LINK = "https://www.facebook.com/watch?v=2";
+  const FACEBOOK: ShellAnswer = {
+    ok: true,
+    title: "Beach",
+    thumbnail: "https://i.example/beach.jpg",
+    formats: [{ url: "https://f.example/720.mp4", quality: "720p" }],
+  };
+  async function twoRequests(app: App, sent: [string, string], answers: ShellAnswer[]): Promise<void> {
+    const page = app.page;
+    await page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await openFirstPanel(page);
+    await requestLink(page, sent[0]);
+    await page.locator("#fbDlUrl").fill(sent[1]);
+    await page.locator("#fbDlUrl").press("Enter");
+    for (const result of answers) await answer(page, result);
+  }
+
+  test("Facebook sent, then YouTube; the YouTube answer first: the Facebook result drawn last keeps its own rows", async ({
+    app,
+  }) => {
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await twoRequests(app, [FACEBOOK_LINK, LINK], [YOUTUBE, FACEBOOK]);
+    expect(await titleText(page)).toBe("Beach");
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+    await page.locator(".fbdl-preview-close").click();
+    await page.locator("#fbDlResult .fbdl-thumb-wrap").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://f.example/720.mp4", "Beach-720p.mp4"],
+    ]);
+    expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
+      ["VIDEO", "https://f.example/720.mp4"],
+      ["VIDEO", "https://f.example/720.mp4"],
+    ]);
+  });
+
+  test("YouTube sent, then Facebook; the Facebook answer first: the YouTube result drawn last merges, with its own link", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await twoRequests(app, [LINK, FACEBOOK_LINK], [FACEBOOK, YOUTUBE]);
+    expect(await titleText(page)).toBe("My: video");
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    expect((await ytCalls(app)).map((c) => [c[0], c[1], c[2], c[7]])).toEqual([
+      ["downloadMerged", "https://v.example/720.mp4", "https://v.example/audio.m4a", LINK],
+    ]);
+    expect(await androidCalls(app)).toEqual([]);
+  });
+
+  test("a newer YouTube extraction of the main page never takes the drawn video's taps", async ({ app }) => {
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await drawYouTube(app);
+    // The main page resolves another video: the shell leaves that one in __ytLastResult.
+    await page.evaluate((l) => (window.__ytLastResult = l), {
+      ...YOUTUBE,
+      title: "Other",
+      formats: [
+        { url: "https://v.example/B-720.mp4", quality: "720p", audio_url: "https://v.example/B-audio.m4a" },
+      ],
+    });
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://v.example/720.mp4", "My video-720p.mp4"],
+    ]);
+    expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
+      ["VIDEO", "https://v.example/720.mp4"],
     ]);
   });
 

@@ -34,6 +34,8 @@ export interface FailureFacts {
 export interface BackupAnswer {
   ok: boolean;
   kind: ResultKind;
+  /** A YouTube result: the extractor gives the user agent its streams are fetched with. */
+  youtube: boolean;
   /** The decoded title; empty when the answer has none. */
   title: string;
   /** The start of every download name: the decoded title, cleaned. */
@@ -76,6 +78,7 @@ export function readExtractorAnswer(value: unknown): BackupAnswer {
   return {
     ok: raw.ok === true,
     kind,
+    youtube: fieldText(raw.yt_ua) !== "",
     title,
     namePart: safeFileName(title),
     thumbnail: answerAddress(raw.thumbnail),
