@@ -2,7 +2,7 @@
 // page's separate scripts call each other through others, and markup or tests reach the rest. This is
 // the one declaration of what crosses; each entry file publishes its own names with `publish`.
 
-import type { ExtractorFormat, ExtractorResult, MediaItem, ShellLinkAnswer, VideoData } from "./records";
+import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "./records";
 
 export type ToastType = "success" | "error" | "info" | (string & {});
 export type Platform = "tiktok" | "instagram" | "facebook" | "youtube" | "other";
@@ -22,10 +22,29 @@ export interface InbuiltResultFunction {
   _fbPrev?: ((result: ExtractorResult) => void) | null;
 }
 
+/** A format of the shell's last YouTube extraction as the panel helpers read it. */
+export interface YtFormat {
+  /** A web address; "" when the extraction gives none, null when the one it gives is no web address. */
+  url: string | null;
+  /** The separate audio stream, as `url`. */
+  audio_url: string | null;
+  quality: string;
+}
+
+/** The shell's last YouTube extraction (`__ytLastResult`), read once by the panel helpers. */
+export interface YtExtraction {
+  title: string;
+  /** Web addresses, or "" when the extraction gives none or one that is no web address. */
+  thumbnail: string;
+  progressive_url: string;
+  yt_ua: string;
+  formats: YtFormat[];
+}
+
 /** The format of the shell's last YouTube extraction that a Backup Download control stands for. */
 export interface YtFormatMatch {
-  format: ExtractorFormat;
-  result: ExtractorResult;
+  format: YtFormat;
+  result: YtExtraction;
 }
 
 /** The panel helpers' operations, published for the shell and for inspection; nothing in the page reads them. */
@@ -165,14 +184,17 @@ export interface PageGlobals extends PageElementRefs {
 
   // Answers of the shell.
   __inbuiltDlResult: InbuiltResultFunction | null | undefined;
+  // What the shell hands to Backup Download and its helpers is outside input: each is read once, where
+  // it arrives, into the record the panel works on.
   /** Backup Download's extraction answer; the shell may also call it with nothing. */
-  __fbDlResult: (result?: ExtractorResult | null) => void;
+  __fbDlResult: (result?: unknown) => void;
   /** Backup Download's fresh stream link for the waiting HLS download. */
-  __fbDlFreshResult: (answer?: ShellLinkAnswer | null) => void;
+  __fbDlFreshResult: (answer?: unknown) => void;
   /** A direct file link that ends a Backup Download extraction. */
-  __fbDlFileResult: (answer?: ShellLinkAnswer | null) => void;
+  __fbDlFileResult: (answer?: unknown) => void;
   __dakDlResult: (result: unknown) => void;
-  __ytLastResult: ExtractorResult | undefined;
+  /** The shell's last YouTube extraction, as the shell left it. */
+  __ytLastResult: unknown;
 
   // Backup panel helpers.
   __panelHelpers: PanelHelpers;

@@ -70,11 +70,3 @@ export interface ExtractorResult {
   /** On failure: the address that the extractor's page tried to open. */
   failUrl?: string;
 }
-
-/** The shell's answer with one address for Backup Download: a fresh stream link, or a direct file link. */
-export interface ShellLinkAnswer {
-  ok?: boolean;
-  url?: string;
-  cookies?: string;
-  ua?: string;
-}

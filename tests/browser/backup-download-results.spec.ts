@@ -455,7 +455,7 @@ test.describe("photo results", () => {
     expect(await downloads(app)).toHaveLength(6);
   });
 
-  test("no photos: 0 in the status and on the button, the title and no rows; the button only sets the status", async ({
+  test("no photos: 0 in the status and on the button, the title and no rows; the button's batch ends at once", async ({
     app,
   }) => {
     await app.open({ bridges: PANEL_SHELL });
@@ -467,7 +467,9 @@ test.describe("photo results", () => {
     ]);
     expect(await status(page)).toEqual({ text: "0 photo(s) found.", ok: true });
     await page.locator(".fbdl-dl-btn").click();
-    expect(await status(page)).toEqual({ text: "Downloading 0 photo(s)…", ok: true });
+    // Nothing is under way: no "Downloading 0 photo(s)…" stays, and the button is ready again.
+    expect(await status(page)).toEqual({ text: "", ok: false });
+    await expect(page.locator(".fbdl-dl-btn")).toBeEnabled();
     expect(await downloads(app)).toEqual([]);
   });
 });

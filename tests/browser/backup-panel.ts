@@ -2,7 +2,9 @@
 // them, opening the panel from the menu, and the extractor's answers delivered as the shell does.
 import type { Page } from "@playwright/test";
 import type { App, BridgeSpec } from "./fixtures";
-import type { ExtractorResult, ShellLinkAnswer } from "../../src/shared/records";
+
+/** An answer as the tests' shell sends it: a record with whatever fields the case needs. */
+export type ShellAnswer = Record<string, unknown>;
 
 export const PANEL_SHELL: BridgeSpec = {
   FbApp: ["extractForBackup"],
@@ -28,14 +30,14 @@ export async function requestLink(page: Page, link: string): Promise<void> {
 }
 
 /** The shell's extractor answer, as the shell gives it: a call of `__fbDlResult`. */
-export async function answer(page: Page, result?: ExtractorResult | string | null): Promise<void> {
-  await page.evaluate((r) => window.__fbDlResult!(r as ExtractorResult), result);
+export async function answer(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate((r) => window.__fbDlResult!(r), result);
 }
 
 /** Opens the panel in the app, sends a link and draws the answer. */
 export async function drawAnswer(
   app: App,
-  result: ExtractorResult,
+  result: unknown,
   link = "https://www.facebook.com/watch?v=1",
 ): Promise<void> {
   await openPanel(app.page);
@@ -43,11 +45,11 @@ export async function drawAnswer(
   await answer(app.page, result);
 }
 
-export function freshLink(page: Page, reply: ShellLinkAnswer | null): Promise<void> {
+export function freshLink(page: Page, reply: unknown): Promise<void> {
   return page.evaluate((r) => window.__fbDlFreshResult!(r), reply);
 }
 
-export function directFile(page: Page, reply: ShellLinkAnswer | null): Promise<void> {
+export function directFile(page: Page, reply: unknown): Promise<void> {
   return page.evaluate((r) => window.__fbDlFileResult!(r), reply);
 }
 

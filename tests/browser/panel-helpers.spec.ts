@@ -10,15 +10,16 @@ import { answer as dakAnswer, DAK_APP, ok, openPanel as openSecondPanel, search 
 import {
   PANEL_SHELL,
   answer,
+  type ShellAnswer,
   arrivedOverlays,
   drawAnswer,
   openPanel as openFirstPanel,
   requestLink,
+  titleText,
   watchOverlays,
 } from "./backup-panel";
 import { fakeClipboard } from "./clipboard";
 import { mediaFile, VIDEO_PATH } from "./media";
-import type { ExtractorResult } from "../../src/shared/records";
 
 type Win = Window & { __inputs: number; __mediaErrors: string[] };
 
@@ -209,13 +210,13 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
   const proxied = (app: App) =>
     app.apiRequests.filter((r) => r.url.pathname === "/api/dakalala-dl").map((r) => r.url.search);
   const media = (app: App) => app.page.locator("#fbDlPreview.fbdl-preview-ov > .fbdl-preview-media");
-  const videoResult = (...urls: string[]): ExtractorResult => ({
+  const videoResult = (...urls: string[]): ShellAnswer => ({
     ok: true,
     title: "Clip",
     formats: urls.map((url, i) => ({ quality: `${i + 1}80p`, url })),
   });
 
-  const previews: [string, ExtractorResult, string, string, string][] = [
+  const previews: [string, ShellAnswer, string, string, string][] = [
     // No extension in the address: the proxy is told mp4.
     ["a video row's preview", videoResult(`${ORIGIN}/gone/clip`), `${ORIGIN}/gone/clip`, "mp4", "VIDEO"],
     // The panel writes each "+" of its preview source as %2B; the proxy gets that source as it is.
@@ -341,7 +342,7 @@ test.describe("panel helpers: the first panel's preview fallback", () => {
 test.describe("panel helpers: YouTube taps in the first panel", () => {
   const YT_SHELL = { ...PANEL_SHELL, YtApp: ["downloadMerged", "playPreview"] };
   const LINK = "https://youtu.be/abc";
-  const YOUTUBE: ExtractorResult = {
+  const YOUTUBE: ShellAnswer = {
     ok: true,
     title: "My: video",
     thumbnail: "https://i.example/t.jpg",
@@ -356,7 +357,7 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
   const PLAY_1080 = ["playPreview", "https://v.example/1080.mp4", "https://v.example/audio.m4a"];
 
   /** The shell leaves its YouTube extraction in `__ytLastResult` and answers the panel with it. */
-  async function drawYouTube(app: App, last: ExtractorResult | null = YOUTUBE): Promise<void> {
+  async function drawYouTube(app: App, last: ShellAnswer | null = YOUTUBE): Promise<void> {
     if (last) await app.page.evaluate((l) => (window.__ytLastResult = l), last);
     await drawAnswer(app, YOUTUBE, LINK);
     await expect(app.page.locator("#fbDlResult .fbdl-dl-btn")).toHaveCount(3);
@@ -420,31 +421,30 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     expect(await arrivedOverlays(page)).toEqual([]);
   });
 
-  const through: [string, { bridges: BridgeSpec; last?: ExtractorResult | null }, "download" | "preview"][] =
+  const through: [string, { bridges: BridgeSpec; last?: ShellAnswer | null }, "download" | "preview"][] = [
     [
-      [
-        "YtApp without playPreview: a preview",
-        { bridges: { ...PANEL_SHELL, YtApp: ["downloadMerged"] } },
-        "preview",
-      ],
-      [
-        "YtApp without downloadMerged: a download",
-        { bridges: { ...PANEL_SHELL, YtApp: ["playPreview"] } },
-        "download",
-      ],
-      ["no YtApp: a download", { bridges: PANEL_SHELL }, "download"],
-      ["no last extraction: a preview", { bridges: YT_SHELL, last: null }, "preview"],
-      [
-        "an extraction whose addresses are not web addresses: a download",
-        {
-          bridges: YT_SHELL,
-          last: {
-            formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
-          },
+      "YtApp without playPreview: a preview",
+      { bridges: { ...PANEL_SHELL, YtApp: ["downloadMerged"] } },
+      "preview",
+    ],
+    [
+      "YtApp without downloadMerged: a download",
+      { bridges: { ...PANEL_SHELL, YtApp: ["playPreview"] } },
+      "download",
+    ],
+    ["no YtApp: a download", { bridges: PANEL_SHELL }, "download"],
+    ["no last extraction: a preview", { bridges: YT_SHELL, last: null }, "preview"],
+    [
+      "an extraction whose addresses are not web addresses: a download",
+      {
+        bridges: YT_SHELL,
+        last: {
+          formats: [{ url: "javascript:alert(1)", quality: "720p", audio_url: "https://v.example/a" }],
         },
-        "download",
-      ],
-    ];
+      },
+      "download",
+    ],
+  ];
   for (const [name, setting, control] of through) {
     test(`${name} reaches the panel unchanged`, async ({ app }) => {
       await watchOverlays(app.page);
@@ -545,6 +545,86 @@ test.describe("panel helpers: YouTube taps in the first panel", () => {
     ]);
     expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
       ["VIDEO", "https://f.example/720.mp4"],
+    ]);
+  });
+
+  // Two requests in flight, the second sent with Enter while the first waits, their answers in the
+  // other order: the YouTube taps follow the answer that is drawn, never the link sent last.
+  const FACEBOOK_LINK = "https://www.facebook.com/watch?v=2";
+  const FACEBOOK: ShellAnswer = {
+    ok: true,
+    title: "Beach",
+    thumbnail: "https://i.example/beach.jpg",
+    formats: [{ url: "https://f.example/720.mp4", quality: "720p" }],
+  };
+  async function twoRequests(app: App, sent: [string, string], answers: ShellAnswer[]): Promise<void> {
+    const page = app.page;
+    await page.evaluate((l) => (window.__ytLastResult = l), YOUTUBE);
+    await openFirstPanel(page);
+    await requestLink(page, sent[0]);
+    await page.locator("#fbDlUrl").fill(sent[1]);
+    await page.locator("#fbDlUrl").press("Enter");
+    for (const result of answers) await answer(page, result);
+  }
+
+  test("Facebook sent, then YouTube; the YouTube answer first: the Facebook result drawn last keeps its own rows", async ({
+    app,
+  }) => {
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await twoRequests(app, [FACEBOOK_LINK, LINK], [YOUTUBE, FACEBOOK]);
+    expect(await titleText(page)).toBe("Beach");
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+    await page.locator(".fbdl-preview-close").click();
+    await page.locator("#fbDlResult .fbdl-thumb-wrap").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://f.example/720.mp4", "Beach-720p.mp4"],
+    ]);
+    expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
+      ["VIDEO", "https://f.example/720.mp4"],
+      ["VIDEO", "https://f.example/720.mp4"],
+    ]);
+  });
+
+  test("YouTube sent, then Facebook; the Facebook answer first: the YouTube result drawn last merges, with its own link", async ({
+    app,
+  }) => {
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await twoRequests(app, [LINK, FACEBOOK_LINK], [FACEBOOK, YOUTUBE]);
+    expect(await titleText(page)).toBe("My: video");
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    expect((await ytCalls(app)).map((c) => [c[0], c[1], c[2], c[7]])).toEqual([
+      ["downloadMerged", "https://v.example/720.mp4", "https://v.example/audio.m4a", LINK],
+    ]);
+    expect(await androidCalls(app)).toEqual([]);
+  });
+
+  test("a newer YouTube extraction of the main page never takes the drawn video's taps", async ({ app }) => {
+    await watchOverlays(app.page);
+    await app.open({ bridges: YT_SHELL });
+    const page = app.page;
+    await drawYouTube(app);
+    // The main page resolves another video: the shell leaves that one in __ytLastResult.
+    await page.evaluate((l) => (window.__ytLastResult = l), {
+      ...YOUTUBE,
+      title: "Other",
+      formats: [
+        { url: "https://v.example/B-720.mp4", quality: "720p", audio_url: "https://v.example/B-audio.m4a" },
+      ],
+    });
+    await row(page, "720p").locator(".fbdl-dl-btn").click();
+    await row(page, "720p").locator(".fbdl-preview-btn").click();
+    expect(await ytCalls(app)).toEqual([]);
+    expect(await androidCalls(app)).toEqual([
+      ["downloadPlain", "https://v.example/720.mp4", "My video-720p.mp4"],
+    ]);
+    expect((await arrivedOverlays(page)).map((o) => o.children[1])).toEqual([
+      ["VIDEO", "https://v.example/720.mp4"],
     ]);
   });
 

@@ -44,7 +44,9 @@ test.describe("the sample shell", () => {
     await expect(rows.locator(".file-info")).toHaveText(["MP4", "MP4", "M4A"]);
     expect(lines).toContain('[sample shell] FbApp.extractForInbuilt("https://youtu.be/zelvoSample")');
     // The shell leaves its last YouTube extraction on the page.
-    expect(await page.evaluate(() => window.__ytLastResult?.title)).toBe("Zelvo sample video (YouTube)");
+    expect(await page.evaluate(() => (window.__ytLastResult as { title?: unknown } | undefined)?.title)).toBe(
+      "Zelvo sample video (YouTube)",
+    );
 
     // A format with a separate audio stream goes to the merged download, the audio track to the plain one.
     const merged = page.waitForEvent("download");

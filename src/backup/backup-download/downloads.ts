@@ -6,7 +6,7 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
 import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../shared/web-address";
-import { answerAddress, fieldText, isRecord } from "../field-text";
+import { readLinkAnswer } from "./answer";
 import { isKnownSession, type PanelState, type Session } from "./panel-state";
 import { OPENING_IN_PLAYER } from "./preview";
 import { WAITING_FOR_MEDIA, clearStatusIf, showStatus } from "./status-line";
@@ -20,8 +20,8 @@ const FILE_FAILED = "Could not get the file.";
 const FILE_START_FAILED = "The download could not be started.";
 
 function failureText(failure: unknown): string {
-  if (!isRecord(failure)) return GENERIC_FAILURE;
-  return fieldText(failure.message) || fieldText(failure.name) || GENERIC_FAILURE;
+  if (!(failure instanceof Error)) return GENERIC_FAILURE;
+  return failure.message || failure.name || GENERIC_FAILURE;
 }
 
 /** The address as it may be handed over, or a failure that the status line tells. */
@@ -106,20 +106,6 @@ export function downloadHls(state: PanelState, address: string | null, fileName:
     }
   }
   startDownload(state, address, fileName, null, "", true);
-}
-
-/** A fresh-link or direct-file answer read once: its address checked, its session as text. */
-interface LinkAnswer {
-  url: string | null;
-  session: Session;
-}
-
-/** Good when it is a record with `ok` true and an address; a refused address still counts as given. */
-function readLinkAnswer(answer: unknown): LinkAnswer | null {
-  if (!isRecord(answer) || answer.ok !== true) return null;
-  const url = answerAddress(answer.url);
-  if (url === "") return null;
-  return { url, session: { cookies: fieldText(answer.cookies), ua: fieldText(answer.ua) } };
 }
 
 /** The shell's fresh link for the waiting stream download (`__fbDlFreshResult`). */

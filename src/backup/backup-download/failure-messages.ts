@@ -2,7 +2,7 @@
 // the extractor's page tried to open, and a closing hint.
 
 import { cutToLength } from "../../shared/text-cut";
-import { fieldText, isRecord } from "../field-text";
+import type { FailureFacts } from "./answer";
 
 const DEFAULT_FAILURE = "Could not get the media from this link.";
 const CODE_LEAD_IN = " (error code ";
@@ -51,12 +51,9 @@ function own(table: Readonly<Record<string, string>>, key: string): string | und
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-export function describeFailure(result: unknown): string {
-  const answer = isRecord(result) ? result : {};
-  let message = own(kindMessages, fieldText(answer.error)) ?? DEFAULT_FAILURE;
-  const code = fieldText(answer.code);
+export function describeFailure({ kind, code, failUrl }: FailureFacts): string {
+  let message = own(kindMessages, kind) ?? DEFAULT_FAILURE;
   if (code !== "") message += own(codeMessages, code) ?? CODE_LEAD_IN + code + CODE_CLOSE;
-  const failUrl = fieldText(answer.failUrl);
   if (failUrl !== "") message += ADDRESS_LEAD_IN + shortAddress(failUrl);
   return message + CLOSING;
 }

@@ -2,7 +2,7 @@
 // its paced download-all batch.
 
 import { el } from "../../shared/dom";
-import type { AnswerAddress } from "../field-text";
+import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
 import { startDownload } from "./downloads";
 import { artistLine, formatSize, previewKindOf, withExtension } from "./file-facts";
@@ -86,6 +86,11 @@ export function renderAudio(state: PanelState, list: HTMLElement, answer: Backup
  */
 function startPhotoBatch(state: PanelState, button: HTMLButtonElement, answer: BackupAnswer): void {
   const { photos } = answer;
+  // Nothing to hand over: the batch is over as it starts, and its progress text goes with it.
+  if (photos.length === 0) {
+    showStatus("");
+    return;
+  }
   const batchText = BATCH_LEAD_IN + String(photos.length) + BATCH_CLOSING;
   button.disabled = true;
   photos.forEach((address, i) => {

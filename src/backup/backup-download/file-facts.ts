@@ -14,8 +14,8 @@ const PREVIEW_KINDS: readonly (readonly [PreviewKind, readonly string[]])[] = [
 ];
 
 /** "1.5 MB" from a megabyte up, else whole kilobytes, at least "1 KB"; empty for no number. */
-export function formatSize(bytes: unknown): string {
-  if (typeof bytes !== "number" || !Number.isFinite(bytes)) return "";
+export function formatSize(bytes: number | null): string {
+  if (bytes === null || !Number.isFinite(bytes)) return "";
   const megabytes = bytes / 1048576;
   if (megabytes >= 1) return megabytes.toFixed(1) + MEGABYTE_UNIT;
   return String(Math.max(1, Math.round(bytes / 1024))) + KILOBYTE_UNIT;

@@ -2,13 +2,14 @@
 // on-phone extractor, and its answer, drawn by the renderer of its kind or told as one failure text.
 
 import { bridgeMethod } from "../../shared/bridges";
+import { DRAWN_FOR_LINK } from "../common/drawn-result";
 import { pasteIntoField } from "../common/panel-paste";
 import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
-import { readExtractorAnswer, sessionOf } from "./answer";
+import { readExtractorAnswer } from "./answer";
 import { describeFailure } from "./failure-messages";
 import { renderAudio, renderFile, renderPhotos } from "./file-audio-photo-results";
 import { cleanLink, isSupportedUrl } from "./link-check";
-import type { PanelState } from "./panel-state";
+import { linkAnsweredBy, rememberSentLink, type PanelState } from "./panel-state";
 import { WAITING_FOR_MEDIA, showStatus } from "./status-line";
 import { renderVideo } from "./video-results";
 
@@ -20,11 +21,6 @@ const CLIPBOARD_FAILED = "Could not read the clipboard.";
 const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
 
 const FOCUS_AFTER_OPEN_MS = 150;
-/**
- * On the result list: the link that the drawn result was requested for. The panel helpers' YouTube
- * intercept follows it, not the link field, which the user may have changed or emptied since.
- */
-const DRAWN_FOR_LINK = "data-request-link";
 
 function fetchButton(): HTMLButtonElement | null {
   const button = document.getElementById("fbDlFetch");
@@ -92,7 +88,7 @@ export function requestMedia(state: PanelState): void {
   showStatus(WAITING_FOR_MEDIA);
   try {
     extract(link);
-    state.sentLink = link;
+    rememberSentLink(state.sentLinks, link);
   } catch {
     if (button) button.disabled = false;
     showStatus(START_FAILED);
@@ -101,7 +97,8 @@ export function requestMedia(state: PanelState): void {
 
 /** The extractor's answer (`__fbDlResult`): every call is drawn, whichever request it belongs to. */
 export function onExtractorResult(state: PanelState, result?: unknown): void {
-  state.lastSession = sessionOf(result);
+  const answer = readExtractorAnswer(result);
+  state.lastSession = answer.session;
   const button = fetchButton();
   if (button) button.disabled = false;
 
@@ -109,13 +106,13 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
   if (!list) return;
   emptyResults(list);
 
-  const answer = readExtractorAnswer(result);
   if (!answer.ok) {
-    showStatus(describeFailure(result));
+    showStatus(describeFailure(answer.failure));
     return;
   }
-  // The link sent, not the latest one typed: a link that was refused meanwhile asked for nothing.
-  list.setAttribute(DRAWN_FOR_LINK, state.sentLink);
+  // A link sent, not the latest one typed: a link that was refused meanwhile asked for nothing. The
+  // panel helpers hand it to the shell with a merged download; the link field may hold another by now.
+  list.setAttribute(DRAWN_FOR_LINK, linkAnsweredBy(state.sentLinks, answer.youtube));
   if (answer.kind === "photos") renderPhotos(state, list, answer);
   else if (answer.kind === "file") renderFile(state, list, answer);
   else if (answer.kind === "audio") renderAudio(state, list, answer);

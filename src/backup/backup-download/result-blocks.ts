@@ -3,7 +3,7 @@
 
 import { el } from "../../shared/dom";
 import { foldingTitle } from "../common/folding-title";
-import type { AnswerAddress } from "../field-text";
+import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
 import type { PanelState } from "./panel-state";
 import { openPreview, type PreviewKind } from "./preview";

@@ -1,26 +1,24 @@
 // Which formats are HLS streams, and which stream the thumbnail of a video result plays.
 
-import { fieldText, isRecord } from "../field-text";
 import { isStreamAddress } from "./addresses";
 
-/** The fields that tell a stream: an answer's raw format, or the panel's record of it. */
-interface StreamSigns {
-  hls?: unknown;
-  quality?: unknown;
-  url?: unknown;
+/** The fields that tell a stream: the answer's flag, its quality label and its address, as text. */
+export interface StreamSigns {
+  hls?: boolean;
+  quality?: string;
+  url?: string | null;
 }
 
 export function isHlsFormat(format: StreamSigns | null | undefined): boolean {
-  if (!isRecord(format)) return false;
+  if (!format) return false;
   if (format.hls === true) return true;
-  if (fieldText(format.quality).toLowerCase().includes("hls")) return true;
-  return isStreamAddress(fieldText(format.url));
+  if ((format.quality ?? "").toLowerCase().includes("hls")) return true;
+  return isStreamAddress(format.url ?? "");
 }
 
 /** The first run of three or four digits of the quality label ("1080p" → 1080); 0 without one. */
 export function qualityHeight(format: StreamSigns | null | undefined): number {
-  const quality = isRecord(format) ? fieldText(format.quality) : "";
-  const digits = /\d{3,4}/.exec(quality);
+  const digits = /\d{3,4}/.exec(format?.quality ?? "");
   return digits ? Number(digits[0]) : 0;
 }
 

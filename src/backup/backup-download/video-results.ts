@@ -5,6 +5,7 @@ import { el } from "../../shared/dom";
 import type { BackupAnswer, BackupFormat } from "./answer";
 import { downloadHls, startDownload } from "./downloads";
 import { FIRST_PANEL_NAMES } from "./file-names";
+import { DRAWN_FORMAT } from "../common/drawn-result";
 import { qualityFileName } from "../common/file-name-part";
 import { isHlsOnlySiteLink } from "./link-check";
 import type { PanelState } from "./panel-state";
@@ -53,7 +54,7 @@ function addFormatRow(
   format: BackupFormat,
 ): void {
   const { url, quality, hls } = format;
-  addRow(
+  const row = addRow(
     state,
     list,
     DOWNLOAD_LEAD_IN + (quality || ROW_DEFAULT_QUALITY),
@@ -70,6 +71,7 @@ function addFormatRow(
     url,
     "video",
   );
+  if (url) row.setAttribute(DRAWN_FORMAT, url);
 }
 
 export function renderVideo(state: PanelState, list: HTMLElement, answer: BackupAnswer): void {

@@ -2,8 +2,7 @@
 // it once into the record that the results, downloads and previews work on. Texts are text, addresses
 // are web addresses or refused (`AnswerAddress`), the title is decoded.
 
-import { answerAddress, fieldText, isRecord, type AnswerAddress } from "../field-text";
-import { decodeTitle } from "./format-rules";
+import { answerAddress, fieldText, isRecord, decodeEntities, type AnswerAddress } from "../common/field-text";
 
 /** One format as the shell sends it. Every field is outside input, read by `readDakResult`. */
 export interface DakFormat {
@@ -71,7 +70,7 @@ export function readDakResult(value: unknown): DakAnswer {
   return {
     ok: raw.ok === true,
     error: fieldText(raw.error),
-    title: decodeTitle(raw.title),
+    title: decodeEntities(raw.title),
     thumbnail: answerAddress(raw.thumbnail),
     formats: formats.filter(isRecord).map(readFormat),
   };

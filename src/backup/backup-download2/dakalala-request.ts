@@ -4,7 +4,6 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { showPanelStatus } from "../common/status-line";
-import { fieldText } from "../field-text";
 import { readDakResult, type DakAnswer } from "./dak-result";
 
 const TIME_LIMIT_MS = 40_000;
@@ -21,14 +20,13 @@ const NOT_RESPONDING = "Dakalala is not responding right now — try again in a 
 const NOT_FETCHED = "Could not fetch this link.";
 
 /** The message for a failure code of the shell; an unknown code is shown as it is. */
-export function friendlyError(code: unknown): string {
-  const text = fieldText(code);
+export function friendlyError(code: string): string {
   // "rate" is matched as written: "generate_failed" reads as a rate limit, "RATE" is shown as the code.
-  if (text.includes("429") || text.includes("rate")) return RATE_LIMITED;
-  if (text === "unplayable") return NO_FORMATS;
-  if (text === "no_csrf_token" || text.startsWith("dakalala_http_")) return NOT_RESPONDING;
-  if (text === "timeout") return TIMED_OUT;
-  return text || NOT_FETCHED;
+  if (code.includes("429") || code.includes("rate")) return RATE_LIMITED;
+  if (code === "unplayable") return NO_FORMATS;
+  if (code === "no_csrf_token" || code.startsWith("dakalala_http_")) return NOT_RESPONDING;
+  if (code === "timeout") return TIMED_OUT;
+  return code || NOT_FETCHED;
 }
 
 const SCHEME = /^https?:\/\//i;

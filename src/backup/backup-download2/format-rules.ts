@@ -1,10 +1,9 @@
-// How the second panel reads the Dakalala formats: titles, file names, extensions, the quality order,
-// photos, row labels and the format the thumbnail plays. Pure functions over the plain records.
+// How the second panel reads the Dakalala formats: file names, extensions, the quality order, photos,
+// row labels and the format the thumbnail plays. Pure functions over the panel's records.
 
-import { decodeCharacterReferences } from "../../shared/char-refs";
 import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
-import { addressExtension } from "../media-address";
-import { fieldText, type AnswerAddress } from "../field-text";
+import { addressExtension } from "../common/media-address";
+import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswerFormat } from "./dak-result";
 
 /** A format as the rules read it: the panel's record, of which a missing field reads as empty. */
@@ -12,19 +11,14 @@ export type DakFormatFields = Partial<DakAnswerFormat>;
 
 export const SECOND_PANEL_NAMES: FileNameRule = { cut: 80, fallback: "video", separator: "-" };
 
-/** The title with its character references decoded; tags stay text. */
-export function decodeTitle(raw: unknown): string {
-  return decodeCharacterReferences(fieldText(raw));
-}
-
 /** A safe file-name part: never empty, at most 80 code units, no half of a surrogate pair. */
 export function sanitize(name: string | null | undefined): string {
   return fileNamePart(name, SECOND_PANEL_NAMES);
 }
 
 /** The first run of digits of the label as a number; 0 when it has none ("1080p60" → 1080, "HD" → 0). */
-export function qualityRank(quality: unknown): number {
-  const digits = /[0-9]+/.exec(fieldText(quality));
+export function qualityRank(quality: string | undefined): number {
+  const digits = /[0-9]+/.exec(quality ?? "");
   return digits ? Number(digits[0]) : 0;
 }
 

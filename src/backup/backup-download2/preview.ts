@@ -5,7 +5,7 @@
 
 import { el } from "../../shared/dom";
 import { retryOnceThroughProxy } from "../common/proxy-retry";
-import { mediaProxyAddress } from "../media-address";
+import { mediaProxyAddress } from "../common/media-address";
 import { removePreviewLayer, showPreviewLayer } from "../common/panel-layers";
 import type { DakAnswerFormat } from "./dak-result";
 import { extFor, isAudio, isPhoto, sanitize } from "./format-rules";

@@ -5,7 +5,7 @@
 import { el } from "../../shared/dom";
 import { pause } from "../../shared/pause";
 import { foldingTitle } from "../common/folding-title";
-import type { AnswerAddress } from "../field-text";
+import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswer, DakAnswerFormat } from "./dak-result";
 import { chooseThumb, extFor, fileName, isPhoto, rowLabel, sanitize, sortFormats } from "./format-rules";
 import { showPreview } from "./preview";

@@ -3,7 +3,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { escapePlusForShell, webAddress } from "../../shared/web-address";
-import type { AnswerAddress } from "../field-text";
+import type { AnswerAddress } from "../common/field-text";
 
 /**
  * Hands the address (every "+" written "%2B"), the file name and the preview picture to the shell.

@@ -3,7 +3,7 @@
 // fetches the stream server-side. The second panel's overlays (data-dak2) do their own retry.
 
 import { retryOnceThroughProxy } from "../common/proxy-retry";
-import { addressExtension, mediaProxyAddress } from "../media-address";
+import { addressExtension, mediaProxyAddress } from "../common/media-address";
 
 const ATTACHED = "data-fb-attached";
 const PROXIED = "data-fb-proxied";

@@ -1,11 +1,9 @@
 // Which format of the shell's last YouTube extraction a tapped Backup Download control stands for, and
-// the name a merged download is saved under. Pure functions over the extraction record.
+// the name a merged download is saved under. Pure functions over the extraction's record.
 
-import type { YtFormatMatch } from "../../shared/page-globals";
-import type { ExtractorFormat, ExtractorResult } from "../../shared/records";
+import type { YtExtraction, YtFormat, YtFormatMatch } from "../../shared/page-globals";
 import { underscoredFileTitle } from "../../shared/file-name-text";
 import { cutToLength } from "../../shared/text-cut";
-import { fieldText } from "../field-text";
 
 const HEIGHT = /([0-9]{3,4})p/i;
 
@@ -15,18 +13,18 @@ const HEIGHT = /([0-9]{3,4})p/i;
  * a download control is never given another quality.
  */
 export function matchYtFormat(
-  result: ExtractorResult | null | undefined,
+  result: YtExtraction | null,
   qualityText: string,
   isPreview: boolean,
 ): YtFormatMatch | null {
-  if (!result || !Array.isArray(result.formats)) return null;
+  if (!result) return null;
   const height = HEIGHT.exec(qualityText)?.[1];
   const wanted = height === undefined ? null : `${height}p`;
-  let first: ExtractorFormat | null = null;
-  for (const format of result.formats as (ExtractorFormat | null | undefined)[]) {
-    if (!format?.audio_url) continue;
+  let first: YtFormat | null = null;
+  for (const format of result.formats) {
+    if (format.audio_url === "") continue;
     first ??= format;
-    if (wanted !== null && fieldText(format.quality) === wanted) return { format, result };
+    if (wanted !== null && format.quality === wanted) return { format, result };
   }
   return isPreview && first ? { format: first, result } : null;
 }
@@ -35,7 +33,7 @@ const NAME_CAP = 90;
 const DEFAULT_NAME = "video";
 
 /** "A/B: test", "1080p" → "AB_test_1080p.mp4". */
-export function ytFilename(title: unknown, quality: unknown): string {
-  const base = cutToLength(underscoredFileTitle(fieldText(title) || DEFAULT_NAME), NAME_CAP) || DEFAULT_NAME;
-  return `${base}_${fieldText(quality).replace(/[^A-Za-z0-9]/g, "")}.mp4`;
+export function ytFilename(title: string | null | undefined, quality: string): string {
+  const base = cutToLength(underscoredFileTitle(title || DEFAULT_NAME), NAME_CAP) || DEFAULT_NAME;
+  return `${base}_${quality.replace(/[^A-Za-z0-9]/g, "")}.mp4`;
 }

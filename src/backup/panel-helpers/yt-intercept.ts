@@ -3,29 +3,26 @@
 // with sound, or the shell's player with both streams. The listener sits on the first panel's result
 // list in the capture phase, so it decides before the tapped control's own handler runs.
 //
-// The shell leaves its last YouTube extraction in place when the panel goes on to a link of another
-// site. Its formats serve only while the drawn result was requested for a YouTube link: otherwise a
-// Preview tap on a Facebook result would play the old YouTube video, and a "720p" row would save it.
-// The panel marks its list with that link; the link field may hold another one by now, or nothing.
+// The shell keeps its last YouTube extraction in place while the panel goes on to another link, and
+// replaces it when the main page resolves another video. Its streams serve a tap only when the drawn
+// answer is that extraction, its format one of the drawn rows: otherwise a Preview tap on a Facebook
+// result would play the YouTube video, and a "720p" row of one video would save another.
 
 import { bridgeMethod } from "../../shared/bridges";
-import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
-import { pageGlobal, type YtFormatMatch } from "../../shared/page-globals";
-import { settings } from "../../shared/settings";
+import { pageGlobal, type YtFormat, type YtFormatMatch } from "../../shared/page-globals";
 import { webAddress } from "../../shared/web-address";
-import { fieldText } from "../field-text";
+import { DRAWN_FORMAT, DRAWN_FOR_LINK } from "../common/drawn-result";
+import { readYtExtraction } from "./yt-extraction";
 import { matchYtFormat, ytFilename } from "./yt-formats";
 
 const LIST_ID = "fbDlResult";
 const WIRED = "data-yt-wired";
-/** Set by the first panel on its list: the link its drawn result was requested for. */
-const DRAWN_FOR_LINK = "data-request-link";
 const DOWNLOAD_CLASS = "fbdl-dl-btn";
 const PREVIEW_CLASSES = ["fbdl-preview-btn", "fbdl-thumb-wrap"];
 
 /** The pair (format, extraction) for a control's text, from the shell's last YouTube extraction. */
 export function ytFormatFor(qualityText: string, isPreview: boolean): YtFormatMatch | null {
-  return matchYtFormat(pageGlobal("__ytLastResult"), qualityText, isPreview);
+  return matchYtFormat(readYtExtraction(pageGlobal("__ytLastResult")), qualityText, isPreview);
 }
 
 interface Control {
@@ -48,26 +45,24 @@ function controlAt(list: Element, target: EventTarget | null): Control | null {
   return null;
 }
 
-function isYouTubeLink(link: string): boolean {
-  const host = hostNameOf(link);
-  const { youtube, youtubeShort, youtubeMusic, youtubeNoCookie } = settings.hosts;
+/** True when the format is one of the drawn answer's rows: the drawn answer is that extraction. */
+function isDrawn(list: Element, format: YtFormat): boolean {
+  const { url } = format;
   return (
-    host !== "" &&
-    [youtube, youtubeShort, youtubeMusic, youtubeNoCookie].some((name) => isHostOrSubdomain(host, name))
+    !!url &&
+    [...list.querySelectorAll(`[${DRAWN_FORMAT}]`)].some((row) => row.getAttribute(DRAWN_FORMAT) === url)
   );
 }
 
 function onTap(list: Element, event: Event): void {
   const control = controlAt(list, event.target);
-  const drawnFor = list.getAttribute(DRAWN_FOR_LINK) ?? "";
-  if (!control || !isYouTubeLink(drawnFor)) return;
+  if (!control) return;
   const match = ytFormatFor(control.element.textContent, control.preview);
-  if (!match) return;
+  if (!match || !isDrawn(list, match.format)) return;
   const { format, result } = match;
   // The shell only ever gets web addresses; anything else leaves the tap to the panel.
-  const video = webAddress(format.url);
-  const audio = webAddress(format.audio_url);
-  if (video === null || audio === null) return;
+  const { url: video, audio_url: audio } = format;
+  if (!video || !audio) return;
 
   const downloadMerged = control.download ? bridgeMethod("YtApp", "downloadMerged") : undefined;
   const playPreview = control.preview ? bridgeMethod("YtApp", "playPreview") : undefined;
@@ -80,11 +75,12 @@ function onTap(list: Element, event: Event): void {
         video,
         audio,
         ytFilename(result.title, format.quality),
-        webAddress(result.thumbnail) ?? "",
-        webAddress(result.progressive_url) ?? "",
-        fieldText(result.yt_ua),
-        webAddress(drawnFor) ?? "",
-        fieldText(format.quality),
+        result.thumbnail,
+        result.progressive_url,
+        result.yt_ua,
+        // The page link goes to the shell too: a typed text that is no web address is never handed over.
+        webAddress(list.getAttribute(DRAWN_FOR_LINK)) ?? "",
+        format.quality,
       );
     } else {
       playPreview?.(video, audio);

@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 
 const root = path.resolve(import.meta.dirname, "../../..");
 
-// Backup Download is a closed module: its script carries its own pieces, the backup modules' common
-// rules for shell fields and media addresses, the pieces both panels share (src/backup/common/), and
-// the shared helpers; none of the main downloader's, the share flows', the second panel's or the panel
+// Backup Download is a closed module: its script carries its own pieces, the pieces the backup scripts
+// share (src/backup/common/: the rules for shell fields and media addresses among them), and the shared
+// helpers; none of the main downloader's, the share flows', the second panel's or the panel
 // helpers' code.
 describe("the backup-download script", () => {
   it("bundles the panel, its usage ping and the shared helpers only", async () => {
@@ -25,12 +25,7 @@ describe("the backup-download script", () => {
         !file.startsWith("src/backup/backup-download/") &&
         !file.startsWith("src/shared/") &&
         !file.startsWith("src/backup/common/") &&
-        ![
-          "src/backup/field-text.ts",
-          "src/backup/media-address.ts",
-          "src/backup/usage-ping.ts",
-          "src/entries/backup-download.ts",
-        ].includes(file),
+        !["src/backup/usage-ping.ts", "src/entries/backup-download.ts"].includes(file),
     );
     expect(outside).toEqual([]);
   });

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { describeFailure } from "../../../../src/backup/backup-download/failure-messages";
+import { readExtractorAnswer } from "../../../../src/backup/backup-download/answer";
+import { describeFailure as describeFacts } from "../../../../src/backup/backup-download/failure-messages";
+
+// The message is told from the facts that the panel reads out of the shell's answer.
+const describeFailure = (answer: unknown): string => describeFacts(readExtractorAnswer(answer).failure);
 
 describe("describeFailure", () => {
   it.each([

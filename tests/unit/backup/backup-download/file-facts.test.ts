@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readExtractorAnswer } from "../../../../src/backup/backup-download/answer";
 import {
   artistLine,
   formatSize,
@@ -18,7 +19,9 @@ describe("formatSize", () => {
     ["1048576", ""],
     [Number.NaN, ""],
   ])("%j → %j", (bytes, expected) => {
-    expect(formatSize(bytes)).toBe(expected);
+    // The size as the shell sends it, read as the panel reads a file answer.
+    const { size } = readExtractorAnswer({ ok: true, type: "file", formats: [{ size: bytes }] }).firstFormat;
+    expect(formatSize(size)).toBe(expected);
   });
 });
 

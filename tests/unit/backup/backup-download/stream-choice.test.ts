@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { ExtractorFormat } from "../../../../src/shared/records";
 import {
   bestHlsFormat,
   isHlsFormat,
   qualityHeight,
+  type StreamSigns,
 } from "../../../../src/backup/backup-download/stream-choice";
 
 describe("isHlsFormat", () => {
-  it.each<[string, ExtractorFormat | null | undefined, boolean]>([
+  it.each<[string, StreamSigns | null | undefined, boolean]>([
     ["its flag", { hls: true, url: "https://a/v.mp4" }, true],
     ["HLS in the quality, in capitals", { quality: "HLS 720", url: "https://a/v.mp4" }, true],
     [".m3u8 in the address, in capitals", { url: "https://a/MASTER.M3U8?x=1" }, true],
@@ -22,7 +22,7 @@ describe("isHlsFormat", () => {
 });
 
 describe("qualityHeight", () => {
-  it.each<[ExtractorFormat | undefined, number]>([
+  it.each<[StreamSigns | undefined, number]>([
     [{ quality: "1080p" }, 1080],
     [{ quality: "720p" }, 720],
     [{ quality: "HD" }, 0],

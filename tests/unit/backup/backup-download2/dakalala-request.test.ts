@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readDakResult } from "../../../../src/backup/backup-download2/dak-result";
 import { friendlyError, searchLink } from "../../../../src/backup/backup-download2/dakalala-request";
 
 describe("friendlyError", () => {
@@ -21,7 +22,8 @@ describe("friendlyError", () => {
     [undefined, "Could not fetch this link."],
     [null, "Could not fetch this link."],
   ])("%j → %j", (code, message) => {
-    expect(friendlyError(code)).toBe(message);
+    // The code as the shell sends it, read as the panel reads the answer.
+    expect(friendlyError(readDakResult({ ok: false, error: code }).error)).toBe(message);
   });
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { readDakResult } from "../../../../src/backup/backup-download2/dak-result";
 import {
   chooseThumb,
-  decodeTitle,
   extFor,
   fileName,
   isPhoto,
@@ -11,13 +11,6 @@ import {
   sortFormats,
   type DakFormatFields as DakFormat,
 } from "../../../../src/backup/backup-download2/format-rules";
-
-describe("decodeTitle", () => {
-  it("decodes references only: tags stay text", () => {
-    expect(decodeTitle("Tom &amp; Jerry <b>&#39;s</b>")).toBe("Tom & Jerry <b>'s</b>");
-    expect(decodeTitle(undefined)).toBe("");
-  });
-});
 
 describe("qualityRank", () => {
   it.each([
@@ -28,7 +21,9 @@ describe("qualityRank", () => {
     [undefined, 0],
     [480, 480],
   ])("%j ranks %i", (quality, rank) => {
-    expect(qualityRank(quality)).toBe(rank);
+    // The label as the shell sends it, read as the panel reads the answer.
+    const [format] = readDakResult({ ok: true, formats: [{ quality }] }).formats;
+    expect(qualityRank(format?.quality)).toBe(rank);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ExtractorResult } from "../../../../src/shared/records";
+import { readYtExtraction } from "../../../../src/backup/panel-helpers/yt-extraction";
 import { matchYtFormat, ytFilename } from "../../../../src/backup/panel-helpers/yt-formats";
 import { extOf } from "../../../../src/backup/panel-helpers/preview-fallback";
 
@@ -7,7 +7,8 @@ const f1080 = { url: "https://v.example/1080", quality: "1080p", audio_url: "htt
 const f1080p60 = { url: "https://v.example/1080p60", quality: "1080p60", audio_url: "https://v.example/a" };
 const f720 = { url: "https://v.example/720", quality: "720p", audio_url: "https://v.example/a" };
 const f480 = { url: "https://v.example/480", quality: "480p" };
-const result: ExtractorResult = { title: "t", formats: [f1080p60, f1080, f480, f720] };
+// The extraction as the shell leaves it, read as the intercept reads it.
+const result = readYtExtraction({ title: "t", formats: [f1080p60, f1080, f480, f720] });
 
 describe("matchYtFormat", () => {
   it.each<[string, string, boolean, object | null]>([
@@ -24,13 +25,44 @@ describe("matchYtFormat", () => {
     expect(matchYtFormat(result, text, isPreview)).toEqual(expected ? { format: expected, result } : null);
   });
 
-  it.each<[string, ExtractorResult | null | undefined]>([
+  it.each<[string, unknown]>([
     ["no extraction", undefined],
     ["an extraction without formats", { title: "t" }],
-    ["formats that are not a list", { formats: "x" as unknown as [] }],
-    ["only missing entries and entries without audio", { formats: [null as never, f480] }],
+    ["formats that are not a list", { formats: "x" }],
+    ["only missing entries and entries without audio", { formats: [null, f480] }],
   ])("%s gives no answer, also for a preview", (_, last) => {
-    expect(matchYtFormat(last, "Preview 1080p", true)).toBeNull();
+    expect(matchYtFormat(readYtExtraction(last), "Preview 1080p", true)).toBeNull();
+  });
+});
+
+describe("readYtExtraction", () => {
+  it("reads texts as text and hands on only web addresses", () => {
+    expect(
+      readYtExtraction({
+        title: 42,
+        thumbnail: "javascript:alert(1)",
+        progressive_url: " https://v.example/p ",
+        yt_ua: "ua",
+        formats: [
+          "odd",
+          { url: "intent://x", quality: 720, audio_url: "https://v.example/a" },
+          { url: "https://v.example/v" },
+        ],
+      }),
+    ).toEqual({
+      title: "42",
+      thumbnail: "",
+      progressive_url: "https://v.example/p",
+      yt_ua: "ua",
+      formats: [
+        { url: null, quality: "720", audio_url: "https://v.example/a" },
+        { url: "https://v.example/v", quality: "", audio_url: "" },
+      ],
+    });
+  });
+
+  it.each([undefined, null, "{}", [{ formats: [] }]])("%j is no extraction", (value) => {
+    expect(readYtExtraction(value)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addressExtension, mediaProxyAddress } from "../../../src/backup/media-address";
+import { addressExtension, mediaProxyAddress } from "../../../../src/backup/common/media-address";
 
 describe("addressExtension", () => {
   it.each([

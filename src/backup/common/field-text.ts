@@ -2,7 +2,8 @@
 // anything else, and an answer may come as its text form instead of the record. The backup modules
 // read such answers and fields through these rules, once, where an answer becomes the panel's record.
 
-import { webAddress } from "../shared/web-address";
+import { decodeCharacterReferences } from "../../shared/char-refs";
+import { webAddress } from "../../shared/web-address";
 
 /** True for a structured record (not text, not a list, not nothing). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -14,6 +15,11 @@ export function fieldText(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number") return String(value);
   return "";
+}
+
+/** A title field as text, its character references decoded; markup in it stays text. */
+export function decodeEntities(value: unknown): string {
+  return decodeCharacterReferences(fieldText(value));
 }
 
 /**

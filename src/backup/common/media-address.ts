@@ -2,7 +2,7 @@
 // shows, and the media proxy's address, which fetches a stream server-side when the page cannot play
 // it directly. Which addresses may leave the page is src/shared's rule (`webAddress`).
 
-import { settings } from "../shared/settings";
+import { settings } from "../../shared/settings";
 
 /** The media proxy route: the setting's base (empty: the page's own origin) and the route's path. */
 export const PROXY_BASE = `${settings.mediaProxyBase}/api/dakalala-dl`;
