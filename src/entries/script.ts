@@ -34,7 +34,7 @@ import { displayVideoInfo } from "../page/result-card";
 import { captureVideoFrame, fetchVideoThumbnail } from "../page/picture-lookup";
 import { wireYtPreviewSync, YT_MUTE_ICON_OFF, YT_MUTE_ICON_ON } from "../page/yt-synced-preview";
 import { generateDownloadLinks } from "../page/download-list";
-import { closeVideoModal, playVideoInModal } from "../page/photo-viewer";
+import { closePhotoViewer, openPhotoViewer } from "../page/photo-viewer";
 import {
   convertYouTubeUrl,
   detectMediaType,
@@ -142,8 +142,9 @@ publish({
   YT_MUTE_ICON_ON,
   YT_MUTE_ICON_OFF,
   generateDownloadLinks,
-  playVideoInModal,
-  closeVideoModal,
+  // The photo viewer's published names; the grid, its only caller, passes the kind "image".
+  playVideoInModal: (videoUrl, title) => openPhotoViewer(videoUrl, title),
+  closeVideoModal: closePhotoViewer,
 });
 
 // Page chrome.

@@ -38,10 +38,16 @@ function writeFlag(enabled: boolean): void {
 /** The toggle's ready handler; in share mode it adds the box to the share view's body in the same way. */
 export function installAutoDownloadToggle(): void {
   const check = el("input", { attrs: { type: "checkbox", id: "autoDownloadCheck" } });
-  const box = el("div", { attrs: { id: "autoDownloadToggle" }, style: { display: "none" } }, [
-    check,
-    el("label", { attrs: { for: "autoDownloadCheck" }, text: LABEL }),
-  ]);
+  // A landmark of its own, named by its label: it stands apart from the page's (and the share view's)
+  // landmarks, at the end of the body.
+  const box = el(
+    "aside",
+    {
+      attrs: { id: "autoDownloadToggle", "aria-labelledby": "autoDownloadLabel" },
+      style: { display: "none" },
+    },
+    [check, el("label", { attrs: { for: "autoDownloadCheck", id: "autoDownloadLabel" }, text: LABEL })],
+  );
   document.body.appendChild(box);
 
   check.addEventListener("change", () => {

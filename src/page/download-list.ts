@@ -13,7 +13,7 @@ import {
 import { downloadMerged } from "../resolve/merged-download";
 import { refs } from "./page-state";
 import { showClipboardNotification } from "./toast";
-import { playVideoInModal } from "./photo-viewer";
+import { openPhotoViewer } from "./photo-viewer";
 import { fileKind, isPhotoGrid, optionFileName, qualityLabel, uniqueByUrl } from "./download-options";
 
 const PHOTOS_FOUND = (count: number): string => `${count} Photos Found`;
@@ -60,7 +60,8 @@ async function downloadAllOnce(button: HTMLButtonElement): Promise<void> {
 function photoRow(photo: MediaItem, position: number): HTMLElement {
   const label = PHOTO_LABEL(position);
   const source = drawablePicture(photo.url);
-  const picture = el("img", { attrs: { src: source, alt: label, loading: "lazy" } });
+  // The label beside it names the opener; the picture adds nothing to read.
+  const picture = el("img", { attrs: { src: source, alt: "", loading: "lazy" } });
   // A photo that fails to load, or whose address is no picture's, is hidden; its square stays so the
   // rows keep their shape.
   picture.addEventListener("error", () => (picture.style.display = "none"));
@@ -74,10 +75,29 @@ function photoRow(photo: MediaItem, position: number): HTMLElement {
       void downloadPhotoWithFilename(url, index).catch(warnTap);
     },
   );
+  const view = (): void => openPhotoViewer(photo.url, label);
   return el("div", { className: "download-link photo-row" }, [
+    // A button by role: the picture and label keep their layout as the row's left part, and the row's
+    // one button element stays its Download. As a button does, Enter opens on the key's press and the
+    // space bar on its release. Both presses go no further: the space bar would scroll the page, and
+    // Enter would reach the viewer's close button, which has the focus by then, and close it again.
     el(
       "div",
-      { className: "quality-info", on: { click: () => playVideoInModal(photo.url, label, "image") } },
+      {
+        className: "quality-info",
+        attrs: { role: "button", tabindex: 0 },
+        on: {
+          click: view,
+          keydown: (event) => {
+            if (event.key !== " " && event.key !== "Enter") return;
+            event.preventDefault();
+            if (event.key === "Enter") view();
+          },
+          keyup: (event) => {
+            if (event.key === " ") view();
+          },
+        },
+      },
       [
         el("span", { className: "photo-thumb" }, [picture]),
         el("span", { className: "quality", text: label }),

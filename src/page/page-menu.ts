@@ -1,11 +1,11 @@
 // The page menu: the dropdown `mobileMenu` opens under the menu button on narrow screens while it
 // carries the class `show`.
 
-const OPEN_CLASS = "show";
+import { MENU_BUTTON_ID, MENU_ID, isPageMenuOpen, setPageMenuOpen } from "../shared/page-menu-state";
 
 export function initializeMobileMenu(): void {
-  const toggle = document.getElementById("mobileMenuToggle");
-  const menu = document.getElementById("mobileMenu");
+  const toggle = document.getElementById(MENU_BUTTON_ID);
+  const menu = document.getElementById(MENU_ID);
   const close = document.getElementById("mobileMenuClose");
 
   if (toggle && menu) {
@@ -13,7 +13,7 @@ export function initializeMobileMenu(): void {
       // Stopped here so that the page-wide rule below never sees the tap that opened the menu.
       event.preventDefault();
       event.stopPropagation();
-      menu.classList.toggle(OPEN_CLASS);
+      setPageMenuOpen(!isPageMenuOpen());
     });
   } else {
     console.warn("Mobile menu elements not found:", {
@@ -26,19 +26,19 @@ export function initializeMobileMenu(): void {
     close.addEventListener("click", (event) => {
       event.preventDefault();
       event.stopPropagation();
-      menu.classList.remove(OPEN_CLASS);
+      setPageMenuOpen(false);
     });
   }
 
   // Taps on the dropdown's own entries leave it open; any other tap on the page closes it.
   document.addEventListener("click", (event) => {
-    if (!menu?.classList.contains(OPEN_CLASS)) return;
+    if (!menu || !isPageMenuOpen()) return;
     const target = event.target;
     if (target instanceof Node && (menu.contains(target) || toggle?.contains(target))) return;
-    menu.classList.remove(OPEN_CLASS);
+    setPageMenuOpen(false);
   });
 
   document.addEventListener("keydown", (event) => {
-    if (event.key === "Escape") menu?.classList.remove(OPEN_CLASS);
+    if (menu && event.key === "Escape") setPageMenuOpen(false);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type App } from "./fixtures";
+import { expectNoAccessibilityViolations, keepRealTimersForAxe } from "./axe";
 
 type Writes = [string, string][];
 
@@ -109,6 +110,26 @@ test.describe("auto-download toggle", () => {
     await app.page.clock.runFor(10000);
     await expect(box(app)).toBeHidden();
   });
+
+  for (const [where, query] of [
+    ["on the main page", ""],
+    ["in share mode", "?url=https%3A%2F%2Fwww.tiktok.com%2F%40a%2Fvideo%2F1"],
+  ] as const) {
+    test(`on screen it stands in a landmark: no accessibility violations ${where}`, async ({ app }) => {
+      await keepRealTimersForAxe(app.page);
+      // The share view returns to the sharing app once its download has failed; keep the page for the box.
+      await app.page.addInitScript(() => {
+        history.back = () => undefined;
+        window.close = () => undefined;
+      });
+      await openWithFlag(app, null, query);
+      await app.page.clock.runFor(10000);
+      await expect(box(app)).toBeVisible();
+      await expect(app.page.getByRole("complementary", { name: "auto download" })).toBeVisible();
+      await expectNoAccessibilityViolations(app.page, { fakeClock: true });
+      await expect(box(app)).toBeVisible();
+    });
+  }
 
   test("each change by the user stores the flag and shows its toast", async ({ app }) => {
     await openWithFlag(app, null);

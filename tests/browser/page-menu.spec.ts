@@ -74,6 +74,34 @@ test.describe("page menu", () => {
     });
   }
 
+  test("the menu button tells the dropdown's state as a disclosure button does", async ({ app }) => {
+    await app.open();
+    const toggle = app.page.getByRole("button", { name: "Menu", exact: true });
+    await expect(toggle).toHaveAttribute("aria-controls", "mobileMenu");
+    await expect(app.page.locator("#mobileMenu")).toHaveCount(1);
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    const closings: [string, (app: App) => Promise<void>][] = [
+      ...closers,
+      ["its own second tap", (app) => app.page.locator("#mobileMenuToggle").click()],
+      ["a panel opening", (app) => app.page.locator("#fbDlMenuBtn").click()],
+    ];
+    for (const [name, close] of closings) {
+      await toggle.click();
+      await expect(toggle, `open, before ${name}`).toHaveAttribute("aria-expanded", "true");
+      await close(app);
+      await expect(app.page.locator("#mobileMenu")).toBeHidden();
+      await expect(toggle, `closed by ${name}`).toHaveAttribute("aria-expanded", "false");
+    }
+    // By keyboard: Enter on the focused button opens it, Escape closes it.
+    await app.page.locator("#fbDlClose").click();
+    await toggle.focus();
+    await app.page.keyboard.press("Enter");
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await expect(app.page.locator("#mobileMenu")).toBeVisible();
+    await app.page.keyboard.press("Escape");
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+  });
+
   for (const [entry, panel] of [
     ["Backup Download", "#fbDlPanel"],
     ["Backup Download 2", "#dakDlPanel"],
