@@ -42,7 +42,8 @@ export function downloadMerged(
       previewPicture(record.thumbnail) ?? "",
       webAddress(record.progressiveUrl) ?? "",
       orEmpty(record.ytUa),
-      orEmpty(record.originalUrl),
+      // The page link is what the user typed or shared: any text at all, handed on only as a web address.
+      webAddress(record.originalUrl) ?? "",
       orEmpty(item.quality),
     );
     return true;
