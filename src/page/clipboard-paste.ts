@@ -54,6 +54,19 @@ function readClipboard(beforeRenderer?: () => Promise<unknown>): ClipboardRead {
   return { available: false };
 }
 
+/**
+ * The request that Paste and the auto-fill start after their delay. A backup panel opened in the
+ * meantime has the user's attention and its own link: the page behind starts nothing, and the Paste
+ * button, whose processing state waited for this request, is idle again.
+ */
+function startDelayedRequest(): void {
+  if (isAnyBackupPanelOpen()) {
+    resetPasteButton();
+    return;
+  }
+  void handleDownloadRequest();
+}
+
 /** Writes the link into the input as an ordinary change, so that both input watchers run. */
 function fillLinkInput(input: HTMLInputElement, link: string): void {
   input.value = asOneLine(link);
@@ -77,7 +90,7 @@ export async function handlePasteFromClipboard(): Promise<void> {
     if (isValidUrl(text)) {
       showClipboardNotification(PASTED_VALID, "success");
       updatePasteButtonToProcessing();
-      setTimeout(() => void handleDownloadRequest(), PASTE_REQUEST_DELAY_MS);
+      setTimeout(startDelayedRequest, PASTE_REQUEST_DELAY_MS);
     } else {
       updatePasteButtonToPasted();
       showClipboardNotification(PASTED_INVALID, "error");
@@ -123,7 +136,7 @@ export async function tryAutoFillFromClipboard(
     fillLinkInput(input, text);
     showClipboardNotification(AUTO_FILLED, "success");
     updatePasteButtonToProcessing();
-    setTimeout(() => void handleDownloadRequest(), AUTO_FILL_REQUEST_DELAY_MS);
+    setTimeout(startDelayedRequest, AUTO_FILL_REQUEST_DELAY_MS);
   } catch (error) {
     console.warn("Auto clipboard check failed:", error);
   }
