@@ -42,16 +42,23 @@ function showClipboardNotification(message: string, type: ToastType): void {
   resolverPage().notify(message, type);
 }
 
-function previewFor(address: string, given: string): string {
-  if (given) return given;
-  if (PICTURE_ADDRESS.test(address)) return address;
-  return currentRecord()?.thumbnail ?? "";
+/**
+ * The picture shown with the download: the given one, else the address itself when it is a picture,
+ * else the record's. Each is tested before it is chosen, so a given picture the shell may not fetch
+ * reads as none and leaves the choice to the next.
+ */
+function previewFor(address: string, given: string | null | undefined): string {
+  return (
+    previewPicture(given) ??
+    (PICTURE_ADDRESS.test(address) ? address : previewPicture(currentRecord()?.thumbnail)) ??
+    ""
+  );
 }
 
 /**
  * Hands one download to the shell or the browser; yields false (and warns) instead of failing. Only a
  * web address is handed over, under a name without invisible or reordering characters, with a preview
- * picture only when it is one the shell may fetch (else none).
+ * picture only when it is one the shell may fetch.
  */
 export function downloadVideoDirectly(
   url: string | null | undefined,
@@ -62,7 +69,7 @@ export function downloadVideoDirectly(
     const address = webAddress(url);
     if (address === null) throw new Error("no web address to download");
     const name = fileNameCharacters(fileName ?? "") || EMPTY_NAME;
-    const preview = previewPicture(previewFor(address, previewUrl ?? "")) ?? "";
+    const preview = previewFor(address, previewUrl);
     const downloadFile = bridgeMethod("Android", "downloadFile");
     if (downloadFile) {
       downloadFile(escapePlusForShell(address), name, preview);

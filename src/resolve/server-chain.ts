@@ -49,6 +49,14 @@ function jsonOrNull(outcome: JsonOutcome): Reply | null {
   return outcome.kind === "json" ? outcome.data : null;
 }
 
+/**
+ * A picture field of a reply: a web address, else empty. Read before any choice among the pictures,
+ * so that one of another kind never hides a good one behind it.
+ */
+function pictureField(reply: Reply, name: string): string {
+  return webAddress(textField(reply, name)) ?? "";
+}
+
 // ---- Link tests -------------------------------------------------------------------------------------
 
 function lowerCaseHosts(): typeof settings.hosts {
@@ -98,7 +106,7 @@ export async function tryNoobApi(link: string, limitMs: number): Promise<NoobRep
     result,
     videoTitle: textField(reply, "videoTitle"),
     title: textField(reply, "title"),
-    imageUrl: textField(reply, "imageUrl"),
+    imageUrl: pictureField(reply, "imageUrl"),
   };
 }
 
@@ -172,7 +180,7 @@ function classifyMainReply(link: string, main: MainReply): Classified {
     reply,
     result,
     title: textField(reply, "title"),
-    preview: textField(reply, "preview"),
+    preview: pictureField(reply, "preview"),
     rawMedia,
     defaultType,
     photos: items.filter((item) => item.type === "image"),
@@ -293,7 +301,8 @@ async function resolveOnServers(link: string): Promise<VideoData> {
         Title:
           firstText(textField(outcome, "title"), noob.videoTitle ?? "", noob.title ?? "") || FALLBACK_TITLE,
         thumbnail:
-          firstText(textField(outcome, "image"), textField(outcome, "preview"), noob.imageUrl ?? "") || null,
+          firstText(pictureField(outcome, "image"), pictureField(outcome, "preview"), noob.imageUrl ?? "") ||
+          null,
         media: [{ url: noob.result, type: "video" }],
       });
     }

@@ -77,22 +77,42 @@ describe("the hand-off to the shell", () => {
     );
   });
 
+  // Without a preview of its own, or with one the shell may not fetch (read as none).
   it.each([
-    ["a picture address previews itself", "https://cdn.example/p.PNG?x=1", "https://cdn.example/p.PNG?x=1"],
-    ["a picture address with a fragment", "https://cdn.example/p.webp#a", "https://cdn.example/p.webp#a"],
+    [
+      "a picture address previews itself",
+      "https://cdn.example/p.PNG?x=1",
+      "",
+      "https://cdn.example/p.PNG?x=1",
+    ],
+    ["a picture address with a fragment", "https://cdn.example/p.webp#a", "", "https://cdn.example/p.webp#a"],
     [
       "a video falls back to the record's thumbnail",
       "https://cdn.example/v.mp4",
+      "",
       "https://cdn.example/thumb.jpg",
     ],
     [
       "a picture extension inside the path is no picture",
       "https://cdn.example/p.jpg/v",
+      "",
       "https://cdn.example/thumb.jpg",
     ],
-  ])("%s", async (_, address, preview) => {
+    [
+      "a video with a file preview falls back to the record's thumbnail",
+      "https://cdn.example/v.mp4",
+      "file:///sdcard/p.jpg",
+      "https://cdn.example/thumb.jpg",
+    ],
+    [
+      "a picture address with a file preview previews itself",
+      "https://cdn.example/p.jpg",
+      "file:///sdcard/p.jpg",
+      "https://cdn.example/p.jpg",
+    ],
+  ])("%s", async (_, address, given, preview) => {
     setCurrentVideoData(record());
-    await downloadVideoDirectly(address, "n", "");
+    await downloadVideoDirectly(address, "n", given);
     expect(downloadFile).toHaveBeenCalledWith(address, "n", preview);
   });
 
