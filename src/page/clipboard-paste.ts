@@ -11,7 +11,7 @@ import {
   updatePasteButtonToPasted,
   updatePasteButtonToProcessing,
 } from "./page-state";
-import { showClipboardNotification } from "./toast";
+import { showToast } from "./toast";
 import { handleDownloadRequest, isValidUrl } from "./download-request";
 
 const NO_CLIPBOARD = "Clipboard functionality is not supported in this browser. Please paste manually.";
@@ -77,28 +77,28 @@ export async function handlePasteFromClipboard(): Promise<void> {
   try {
     const read = readClipboard();
     if (!read.available) {
-      showClipboardNotification(NO_CLIPBOARD, "error");
+      showToast(NO_CLIPBOARD, "error");
       return;
     }
     const text = ((await read.text) ?? "").trim();
     if (!text) {
-      showClipboardNotification(CLIPBOARD_EMPTY, "error");
+      showToast(CLIPBOARD_EMPTY, "error");
       return;
     }
     const input = refs.videoUrlInput;
     if (input) fillLinkInput(input, text);
     if (isValidUrl(text)) {
-      showClipboardNotification(PASTED_VALID, "success");
+      showToast(PASTED_VALID, "success");
       updatePasteButtonToProcessing();
       setTimeout(startDelayedRequest, PASTE_REQUEST_DELAY_MS);
     } else {
       updatePasteButtonToPasted();
-      showClipboardNotification(PASTED_INVALID, "error");
+      showToast(PASTED_INVALID, "error");
       setTimeout(resetPasteButton, PASTED_RESET_MS);
     }
   } catch (error) {
     console.warn("Paste error:", error);
-    showClipboardNotification(READ_FAILED, "error");
+    showToast(READ_FAILED, "error");
   }
 }
 
@@ -134,7 +134,7 @@ export async function tryAutoFillFromClipboard(
     const input = refs.videoUrlInput;
     if (!input || isAnyBackupPanelOpen() || !shouldAutoFill(text, input.value)) return;
     fillLinkInput(input, text);
-    showClipboardNotification(AUTO_FILLED, "success");
+    showToast(AUTO_FILLED, "success");
     updatePasteButtonToProcessing();
     setTimeout(startDelayedRequest, AUTO_FILL_REQUEST_DELAY_MS);
   } catch (error) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VideoData } from "../../../src/shared/records";
+import { readVideoData } from "../../../src/shared/record-readers";
 import { setCurrentVideoData } from "../../../src/page/page-state";
 import {
   downloadAllPhotos,
@@ -290,7 +291,8 @@ describe("downloadAllPhotos", () => {
 
   it.each<[VideoData | null, string]>([
     [null, "No photos to download"],
-    [{ ...record(), media: undefined as unknown as [] }, "No photos to download"],
+    // A record without a media list, set from outside, is read as none.
+    [readVideoData({ ...record(), media: undefined }), "No photos to download"],
     [record({ media: [{ url: "https://cdn.example/v.mp4", type: "video" }] }), "No photos found"],
   ])("stops with an error toast when there is nothing to save (%#)", async (current, text) => {
     setCurrentVideoData(current);

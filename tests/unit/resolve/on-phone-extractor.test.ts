@@ -5,13 +5,14 @@ import type { InbuiltResultFunction } from "../../../src/shared/page-globals";
 import { getCurrentVideoData, setCurrentVideoData } from "../../../src/page/page-state";
 import {
   PLACEHOLDER_TITLES,
-  backupBestFormat,
-  backupIsHls,
-  backupQualityRank,
-  backupResultToVideoData,
+  bestExtractorFormat,
+  extractorQualityRank,
+  extractorResultToVideoData,
   fetchVideoDataViaBackup,
+  isHlsFormat,
   isRealTitle,
 } from "../../../src/resolve/on-phone-extractor";
+import { readExtractorResult } from "../../../src/resolve/extractor-answer";
 import { fetchVideoData } from "../../../src/resolve/server-chain";
 import { downloadPhotoWithFilename, generateFileName } from "../../../src/resolve/download-dispatch";
 import { connectPageToResolver } from "../../../src/page/resolver-connection";
@@ -36,7 +37,7 @@ describe("quality rank and HLS test", () => {
     ["", 720],
     [undefined, 720],
   ])("%j ranks %i", (quality, rank) => {
-    expect(backupQualityRank({ url: "u", quality })).toBe(rank);
+    expect(extractorQualityRank({ url: "u", quality })).toBe(rank);
   });
 
   it.each<[ExtractorFormat, boolean]>([
@@ -46,11 +47,11 @@ describe("quality rank and HLS test", () => {
     [{ url: "https://a/v.mp4", quality: "720p" }, false],
     [{ quality: "720p" }, false],
   ])("%j is HLS: %s", (format, hls) => {
-    expect(backupIsHls(format)).toBe(hls);
+    expect(isHlsFormat(format)).toBe(hls);
   });
 });
 
-describe("backupBestFormat", () => {
+describe("bestExtractorFormat", () => {
   it.each<[string, ExtractorFormat[], string | null]>([
     [
       "the highest rank",
@@ -88,7 +89,7 @@ describe("backupBestFormat", () => {
     ["formats without an address are skipped", [{ quality: "2160p" }, { url: "b", quality: "360p" }], "b"],
     ["none without addresses", [{ quality: "1080p" }], null],
   ])("takes %s", (_, formats, url) => {
-    expect(backupBestFormat(formats)?.url ?? null).toBe(url);
+    expect(bestExtractorFormat(formats)?.url ?? null).toBe(url);
   });
 });
 
@@ -113,7 +114,7 @@ describe("isRealTitle", () => {
   });
 });
 
-describe("backupResultToVideoData", () => {
+describe("extractorResultToVideoData", () => {
   const yt = (formats: ExtractorFormat[]): ExtractorResult => ({
     ok: true,
     title: "Clip",
@@ -162,14 +163,14 @@ describe("backupResultToVideoData", () => {
       "https://yt/a",
     ],
   ])("a YouTube result previews %s", (_, formats, main, audio) => {
-    const data = backupResultToVideoData(yt(formats), LINK);
+    const data = extractorResultToVideoData(yt(formats), LINK);
     expect([data.result, data.ytPreviewAudio]).toEqual([main, audio]);
     expect(data.progressiveUrl).toBe("https://yt.example/prog.mp4");
     expect(data.ytUa).toBe("com.google.android.youtube/19");
   });
 
   it("a result that is no YouTube result previews the best format, not the last 1080p", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         formats: [
@@ -183,7 +184,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("lists formats best first, non-HLS before HLS at equal rank, else in the extractor's order", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         title: "Party",
@@ -220,7 +221,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a photo post lists its photos and starts from the first", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         type: "photos",
@@ -240,7 +241,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a mixed post lists the videos, best first, then the photos", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         photos: [{ url: "https://p/1.jpg" }],
@@ -260,7 +261,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a photos result with an empty photo list falls back to its formats", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       { ok: true, type: "photos", photos: [], formats: [{ url: "https://v/1" }] },
       LINK,
     );
@@ -278,14 +279,14 @@ describe("backupResultToVideoData", () => {
       { ok: true, type: "photos", photos: [{}], formats: [{ url: "https://v/1" }] },
     ],
   ])("fails for %s", (_, result) => {
-    expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
+    expect(() => extractorResultToVideoData(result, LINK)).toThrow(NO_URL);
   });
 });
 
 describe("the extractor's addresses", () => {
   it("reach the record only as web addresses, written as tested", () => {
-    const data = backupResultToVideoData(
-      {
+    const data = extractorResultToVideoData(
+      readExtractorResult({
         ok: true,
         title: "Clip",
         thumbnail: "javascript:alert(1)",
@@ -298,7 +299,7 @@ describe("the extractor's addresses", () => {
           { url: "data:video/mp4;base64,AAAA", quality: "480p" },
         ],
         photos: [{ url: "intent://x#Intent;end" }, { url: "https://p/1.jpg" }],
-      },
+      }),
       LINK,
     );
     expect(data).toMatchObject({
@@ -313,11 +314,11 @@ describe("the extractor's addresses", () => {
     });
   });
 
-  it.each<[string, ExtractorResult]>([
+  it.each<[string, unknown]>([
     ["formats", { ok: true, formats: [{ url: "javascript:alert(1)" }, { url: "vbscript:x" }] }],
     ["photos", { ok: true, type: "photos", photos: [{ url: "file:///x.jpg" }, { url: "" }] }],
   ])("leave a result of other %s with no address: it fails", (_, result) => {
-    expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
+    expect(() => extractorResultToVideoData(readExtractorResult(result), LINK)).toThrow(NO_URL);
   });
 });
 
@@ -475,7 +476,7 @@ describe("fetchVideoDataViaBackup", () => {
 
   // The title of a request whose record was not on screen used to rename the card of another one.
   it("leaves the record on screen alone when the late title is another request's", async () => {
-    const shown = backupResultToVideoData(ok("On screen"), LINK);
+    const shown = extractorResultToVideoData(ok("On screen"), LINK);
     setCurrentVideoData(shown);
     const span = titleRow("On screen");
     const pending = fetchVideoDataViaBackup("https://www.instagram.com/reel/2/");
