@@ -43,7 +43,7 @@ import {
   bestExtractorFormat,
   extractorQualityRank,
   extractorResultToVideoData,
-  fetchVideoDataViaBackup,
+  fetchVideoDataOnPhone,
   isHlsFormat,
   isRealTitle,
 } from "../resolve/on-phone-extractor";
@@ -97,8 +97,8 @@ export const pageStateGlobals: Partial<PageGlobals> = {
 
 export const resolutionGlobals: Partial<PageGlobals> = {
   fetchVideoData: (link) => fetchVideoData(text(link)),
-  fetchVideoDataViaBackup: (link) => fetchVideoDataViaBackup(text(link)),
-  // The extractor's mapping is published under the names the shell's other pages know.
+  // The on-phone extractor's road and mapping, published under the names the page has always used.
+  fetchVideoDataViaBackup: (link) => fetchVideoDataOnPhone(text(link)),
   backupResultToVideoData: (answer, link) =>
     extractorResultToVideoData(readExtractorResult(answer), text(link)),
   backupBestFormat: (formats) => bestExtractorFormat(formatsOf(formats)),

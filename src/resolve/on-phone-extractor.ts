@@ -166,7 +166,7 @@ function asError(error: unknown): Error {
 }
 
 /** Resolves a link through the on-phone extractor: one answer within 40 s, then 40 s of late titles. */
-export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
+export function fetchVideoDataOnPhone(link: string): Promise<VideoData> {
   return new Promise<VideoData>((resolve, reject) => {
     const installed = pageGlobal("__inbuiltDlResult");
     // Skip another request's title updater: its listening ends once a new request begins.

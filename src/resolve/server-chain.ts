@@ -14,7 +14,7 @@ import {
   isTikTokLink,
   normalizeMediaItems,
 } from "./link-analysis";
-import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataViaBackup, isInsideApp } from "./on-phone-extractor";
+import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataOnPhone, isInsideApp } from "./on-phone-extractor";
 import { getJson, type JsonOutcome, type JsonRequest } from "./timed-request";
 import {
   readMetadataReply,
@@ -277,6 +277,6 @@ async function resolveOnServers(link: string): Promise<VideoData> {
 
 /** Resolves a page link to a record: inside the app on the phone, in a browser on the servers. */
 export function fetchVideoData(link: string): Promise<VideoData> {
-  if (isInsideApp()) return fetchVideoDataViaBackup(link);
+  if (isInsideApp()) return fetchVideoDataOnPhone(link);
   return resolveOnServers(link);
 }

@@ -106,6 +106,7 @@ export interface PageGlobals extends PageElementRefs {
   hideAllStates(): void;
   updatePasteButtonToProcessing(): void;
   resetPasteButton(): void;
+  /** The page toast (`showToast` inside), under the name it has always been published with. */
   showClipboardNotification(message: string, type?: ToastType): void;
 
   // Main page.

@@ -8,7 +8,7 @@ import {
   bestExtractorFormat,
   extractorQualityRank,
   extractorResultToVideoData,
-  fetchVideoDataViaBackup,
+  fetchVideoDataOnPhone,
   isHlsFormat,
   isRealTitle,
 } from "../../../src/resolve/on-phone-extractor";
@@ -322,7 +322,7 @@ describe("the extractor's addresses", () => {
   });
 });
 
-describe("fetchVideoDataViaBackup", () => {
+describe("fetchVideoDataOnPhone", () => {
   let extractForInbuilt: ReturnType<typeof vi.fn>;
   let extractFacebookVideo: ReturnType<typeof vi.fn>;
   const inbuilt = () =>
@@ -375,7 +375,7 @@ describe("fetchVideoDataViaBackup", () => {
 
   it("falls back to extractFacebookVideo when extractForInbuilt is missing", async () => {
     vi.stubGlobal("FbApp", { extractFacebookVideo });
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     expect(extractFacebookVideo).toHaveBeenCalledWith(LINK);
     answer(ok("Party"));
     await expect(pending).resolves.toMatchObject({ Title: "Party" });
@@ -393,7 +393,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("fails after 40 s without an answer and puts the earlier function back", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     const failed = expect(pending).rejects.toThrow(NO_URL);
     expect(inbuilt()).not.toBe(earlier);
     await vi.advanceTimersByTimeAsync(39999);
@@ -410,7 +410,7 @@ describe("fetchVideoDataViaBackup", () => {
   ])("fails on %s and puts the earlier function back", async (_, result) => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(result as ExtractorResult);
     await expect(pending).rejects.toThrow(NO_URL);
     expect(inbuilt()).toBe(earlier);
@@ -421,7 +421,7 @@ describe("fetchVideoDataViaBackup", () => {
     extractForInbuilt.mockImplementation(() => {
       throw new Error("extractor crashed");
     });
-    await expect(fetchVideoDataViaBackup(LINK)).rejects.toThrow("extractor crashed");
+    await expect(fetchVideoDataOnPhone(LINK)).rejects.toThrow("extractor crashed");
     expect(inbuilt()).toBeNull();
     await vi.advanceTimersByTimeAsync(40000);
   });
@@ -429,7 +429,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("listens 40 s for a better title, then hands the function back", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(ok("Facebook"));
     const data = await pending;
     expect(data.Title).toBe("Facebook");
@@ -465,7 +465,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("names photos and generated downloads tapped after a late title with that title", async () => {
     const downloadFile = vi.fn();
     vi.stubGlobal("Android", { downloadFile });
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer({ ...ok("Facebook"), type: "photos", photos: [{ url: "https://p/1.jpg" }] });
     setCurrentVideoData(await pending);
     answer({ title: "Sunset: Lisbon" });
@@ -479,7 +479,7 @@ describe("fetchVideoDataViaBackup", () => {
     const shown = extractorResultToVideoData(ok("On screen"), LINK);
     setCurrentVideoData(shown);
     const span = titleRow("On screen");
-    const pending = fetchVideoDataViaBackup("https://www.instagram.com/reel/2/");
+    const pending = fetchVideoDataOnPhone("https://www.instagram.com/reel/2/");
     answer(ok("Media"));
     const other = await pending;
     answer({ title: "The other post" });
@@ -487,7 +487,7 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("retitles without a record or a title row on the page", async () => {
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(ok("Media"));
     await pending;
     expect(() => answer({ title: "Real" })).not.toThrow();
@@ -496,12 +496,12 @@ describe("fetchVideoDataViaBackup", () => {
   it("takes the earlier holder from behind a title updater, one level", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const first = fetchVideoDataViaBackup(LINK);
+    const first = fetchVideoDataOnPhone(LINK);
     answer(ok("One"));
     await first;
     const firstUpdater = inbuilt()!;
 
-    const second = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const second = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     expect(inbuilt()).not.toBe(firstUpdater);
     answer({ ok: false });
     await expect(second).rejects.toThrow(NO_URL);
@@ -513,9 +513,9 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("sends answers to the newer of two requests; the older one times out", async () => {
-    const older = fetchVideoDataViaBackup("https://www.facebook.com/reel/1");
+    const older = fetchVideoDataOnPhone("https://www.facebook.com/reel/1");
     const olderFailed = expect(older).rejects.toThrow(NO_URL);
-    const newer = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const newer = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     answer(ok("Two"));
     await expect(newer).resolves.toMatchObject({
       Title: "Two",
@@ -526,8 +526,8 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("lets the older request answer once the newer one has failed", async () => {
-    const older = fetchVideoDataViaBackup("https://www.facebook.com/reel/1");
-    const newer = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const older = fetchVideoDataOnPhone("https://www.facebook.com/reel/1");
+    const newer = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     answer({ ok: false });
     await expect(newer).rejects.toThrow(NO_URL);
     answer(ok("One"));
@@ -538,7 +538,7 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("does not take the function back once another holder is installed", async () => {
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     const failed = expect(pending).rejects.toThrow(NO_URL);
     const other = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", other);
