@@ -57,8 +57,8 @@ export default tseslint.config(
     ["src/resolve/**/*.ts", "^\\.\\./(?!shared/)", "src/resolve/ imports src/shared/ only."],
     [
       "src/page/**/*.ts",
-      "^\\.\\./(?:backup|entries)/|^\\.\\./share/(?!share-params$)",
-      "src/page/ imports src/resolve/ and src/shared/ (of src/share/, the share parameters only).",
+      "^\\.\\./(?:share|backup|entries)/",
+      "src/page/ imports src/resolve/ and src/shared/ only.",
     ],
     [
       "src/share/**/*.ts",

@@ -6,6 +6,13 @@ import { detectShareMode } from "../share/share-detector";
 import { showMultiPhotoDownloadUI } from "../share/multi-photo-chooser";
 import { startImmediateShareDownload } from "../share/share-view";
 import { publish } from "../shared/page-globals";
+import { readMediaItems, text } from "../shared/record-readers";
 
-publish({ startImmediateShareDownload, showMultiPhotoDownloadUI });
+// Each reads what a caller hands it once, here.
+publish({
+  startImmediateShareDownload: (url, loadingDiv) =>
+    startImmediateShareDownload(text(url), loadingDiv instanceof HTMLElement ? loadingDiv : null),
+  showMultiPhotoDownloadUI: (mediaItems, originalUrl, title, previewUrl) =>
+    showMultiPhotoDownloadUI(readMediaItems(mediaItems), text(originalUrl), text(title), text(previewUrl)),
+});
 detectShareMode(location.search);

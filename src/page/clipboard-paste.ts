@@ -11,7 +11,7 @@ import {
   updatePasteButtonToPasted,
   updatePasteButtonToProcessing,
 } from "./page-state";
-import { showClipboardNotification } from "./toast";
+import { showToast } from "./toast";
 import { handleDownloadRequest, isValidUrl } from "./download-request";
 
 const NO_CLIPBOARD = "Clipboard functionality is not supported in this browser. Please paste manually.";
@@ -54,6 +54,19 @@ function readClipboard(beforeRenderer?: () => Promise<unknown>): ClipboardRead {
   return { available: false };
 }
 
+/**
+ * The request that Paste and the auto-fill start after their delay. A backup panel opened in the
+ * meantime has the user's attention and its own link: the page behind starts nothing, and the Paste
+ * button, whose processing state waited for this request, is idle again.
+ */
+function startDelayedRequest(): void {
+  if (isAnyBackupPanelOpen()) {
+    resetPasteButton();
+    return;
+  }
+  void handleDownloadRequest();
+}
+
 /** Writes the link into the input as an ordinary change, so that both input watchers run. */
 function fillLinkInput(input: HTMLInputElement, link: string): void {
   input.value = asOneLine(link);
@@ -64,28 +77,28 @@ export async function handlePasteFromClipboard(): Promise<void> {
   try {
     const read = readClipboard();
     if (!read.available) {
-      showClipboardNotification(NO_CLIPBOARD, "error");
+      showToast(NO_CLIPBOARD, "error");
       return;
     }
     const text = ((await read.text) ?? "").trim();
     if (!text) {
-      showClipboardNotification(CLIPBOARD_EMPTY, "error");
+      showToast(CLIPBOARD_EMPTY, "error");
       return;
     }
     const input = refs.videoUrlInput;
     if (input) fillLinkInput(input, text);
     if (isValidUrl(text)) {
-      showClipboardNotification(PASTED_VALID, "success");
+      showToast(PASTED_VALID, "success");
       updatePasteButtonToProcessing();
-      setTimeout(() => void handleDownloadRequest(), PASTE_REQUEST_DELAY_MS);
+      setTimeout(startDelayedRequest, PASTE_REQUEST_DELAY_MS);
     } else {
       updatePasteButtonToPasted();
-      showClipboardNotification(PASTED_INVALID, "error");
+      showToast(PASTED_INVALID, "error");
       setTimeout(resetPasteButton, PASTED_RESET_MS);
     }
   } catch (error) {
     console.warn("Paste error:", error);
-    showClipboardNotification(READ_FAILED, "error");
+    showToast(READ_FAILED, "error");
   }
 }
 
@@ -121,9 +134,9 @@ export async function tryAutoFillFromClipboard(
     const input = refs.videoUrlInput;
     if (!input || isAnyBackupPanelOpen() || !shouldAutoFill(text, input.value)) return;
     fillLinkInput(input, text);
-    showClipboardNotification(AUTO_FILLED, "success");
+    showToast(AUTO_FILLED, "success");
     updatePasteButtonToProcessing();
-    setTimeout(() => void handleDownloadRequest(), AUTO_FILL_REQUEST_DELAY_MS);
+    setTimeout(startDelayedRequest, AUTO_FILL_REQUEST_DELAY_MS);
   } catch (error) {
     console.warn("Auto clipboard check failed:", error);
   }

@@ -12,7 +12,7 @@ import {
 } from "../resolve/download-dispatch";
 import { downloadMerged } from "../resolve/merged-download";
 import { refs } from "./page-state";
-import { showClipboardNotification } from "./toast";
+import { showToast } from "./toast";
 import { openPhotoViewer } from "./photo-viewer";
 import { fileKind, isPhotoGrid, optionFileName, qualityLabel, uniqueByUrl } from "./download-options";
 
@@ -144,7 +144,7 @@ async function tapOption(record: VideoData, item: MediaItem, button: HTMLElement
   const fileName = button.getAttribute("data-filename") ?? "";
   const merged = downloadMerged(record, { ...item, url }, fileName);
   // A merged download the shell did not take shows no toast, nothing else.
-  if (merged === true) showClipboardNotification(DOWNLOAD_STARTED, "success");
+  if (merged === true) showToast(DOWNLOAD_STARTED, "success");
   if (merged !== null) return;
   await downloadMediaWithFilename(url, type, fileName);
 }

@@ -7,24 +7,22 @@ import type { MediaItem } from "../shared/records";
 export { fileKind, mergedFileName, optionFileName, safeTitle, type FileKind } from "../resolve/file-naming";
 
 /** The photo grid serves a post made only of photos, two or more of them (duplicates included). */
-export function isPhotoGrid(media: readonly MediaItem[] | null | undefined): boolean {
-  const list = media ?? [];
-  const photos = list.filter((item) => item.type === "image");
-  return photos.length > 1 && photos.length === list.length;
+export function isPhotoGrid(media: readonly MediaItem[]): boolean {
+  const photos = media.filter((item) => item.type === "image");
+  return photos.length > 1 && photos.length === media.length;
 }
 
-/** One option per address, the first of each winning; the address is compared as written, query included. */
-export function uniqueByUrl(media: readonly MediaItem[] | null | undefined): MediaItem[] {
+/**
+ * One option per address, the first of each winning; the address is compared as written, query
+ * included, and every option without an address shares the empty one.
+ */
+export function uniqueByUrl(media: readonly MediaItem[]): MediaItem[] {
   const seen = new Set<string>();
-  const kept: MediaItem[] = [];
-  for (const item of media ?? []) {
-    // Server lists may carry an item without an address: it has the empty key.
-    const key = (item.url as string | undefined) ?? "";
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(item);
-  }
-  return kept;
+  return media.filter((item) => {
+    if (seen.has(item.url)) return false;
+    seen.add(item.url);
+    return true;
+  });
 }
 
 export function qualityLabel(item: MediaItem): string {

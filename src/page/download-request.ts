@@ -12,7 +12,7 @@ import {
   showError,
   showLoading,
 } from "./page-state";
-import { showClipboardNotification } from "./toast";
+import { showToast } from "./toast";
 import { displayVideoInfo, supersedeDrawings } from "./result-card";
 
 const INPUT_MISSING = "Video URL input element not found";
@@ -78,11 +78,11 @@ export async function handleDownloadRequest(): Promise<void> {
   }
   const link = input.value.trim();
   if (!link) {
-    showClipboardNotification(EMPTY_LINK, "error");
+    showToast(EMPTY_LINK, "error");
     return;
   }
   if (!isValidUrl(link)) {
-    showClipboardNotification(INVALID_LINK, "error");
+    showToast(INVALID_LINK, "error");
     return;
   }
 

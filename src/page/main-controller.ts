@@ -1,7 +1,7 @@
 // The main page's set-up and its listeners: the share-mode test, the buttons, the link input's
 // watcher and Enter, and the page-wide paste and Ctrl+Enter listeners.
 
-import { readShareParams } from "../share/share-params";
+import { readShareParams } from "../shared/share-params";
 import { isAnyBackupPanelOpen } from "../shared/backup-panels";
 import { initializeDOMElements, refs, showEmptyState } from "./page-state";
 import { initializeMobileMenu } from "./page-menu";

@@ -19,6 +19,22 @@ function isWebAddress(url: URL): boolean {
   return url.protocol === "http:" || url.protocol === "https:";
 }
 
+const PICTURE_SOURCES = ["src", "data-src", "data-lazy-src"];
+
+/**
+ * A picture element's first source that is a web address. A lazily loaded picture often carries a
+ * placeholder (a "data:" picture) in `src` and its real address in `data-src`: each is tested before
+ * it is taken, so the placeholder never hides the picture.
+ */
+function pictureSource(img: Element, pageAddress: string): URL | null {
+  for (const name of PICTURE_SOURCES) {
+    const value = img.getAttribute(name);
+    const url = value ? resolveOrNull(value, pageAddress) : null;
+    if (url && isWebAddress(url)) return url;
+  }
+  return null;
+}
+
 /**
  * The picture addresses of a parsed page, in the order of first sight, without repeats. Throws when a
  * sharing picture or image_src address cannot be resolved; a picture element's unresolvable source is
@@ -44,9 +60,7 @@ export function collectPageImages(doc: Document, pageAddress: string): string[] 
   }
 
   for (const img of doc.querySelectorAll("img")) {
-    const source =
-      img.getAttribute("src") || img.getAttribute("data-src") || img.getAttribute("data-lazy-src") || "";
-    if (source) keep(resolveOrNull(source, pageAddress));
+    keep(pictureSource(img, pageAddress));
     if (found.size >= PAGE_PICTURE_CAP) break;
   }
 

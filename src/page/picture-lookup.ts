@@ -3,6 +3,7 @@
 
 import { settings } from "../shared/settings";
 import { webAddress } from "../shared/web-address";
+import { isRecord } from "../shared/record-readers";
 import { extractVideoId, isYouTubeLink } from "../resolve/link-analysis";
 
 /**
@@ -40,10 +41,9 @@ export async function fetchVideoThumbnail(url: string): Promise<string | null> {
     try {
       const reply = await fetch(address, { signal: abort.signal });
       if (!reply.ok) return null;
-      const body = (await reply.json()) as { image?: unknown } | null;
-      const image = body?.image;
+      const body: unknown = await reply.json();
       // The server's answer: only a web address becomes the card's picture.
-      return webAddress(image);
+      return webAddress(isRecord(body) ? body.image : undefined);
     } finally {
       clearTimeout(timer);
     }

@@ -5,9 +5,8 @@ import type { MediaItem, VideoData } from "../shared/records";
 export type PreviewKind = "photo" | "synced" | "video" | "still" | "none";
 
 /** A post whose media are photos only: its first photo is the preview, even without a main address. */
-function isPhotoPost(media: readonly MediaItem[] | null | undefined): boolean {
-  const list = media ?? [];
-  return list.some((item) => item.type === "image") && !list.some((item) => item.type === "video");
+function isPhotoPost(media: readonly MediaItem[]): boolean {
+  return media.some((item) => item.type === "image") && !media.some((item) => item.type === "video");
 }
 
 export function previewKind(record: VideoData, picture: string | null): PreviewKind {

@@ -3,7 +3,7 @@
 
 import { connectResolverPage } from "../resolve/resolver-page";
 import { getCurrentVideoData, refs } from "./page-state";
-import { showClipboardNotification } from "./toast";
+import { showToast } from "./toast";
 import { retitleShownRecord } from "./result-card";
 
 function linkFieldText(): string {
@@ -15,7 +15,7 @@ export function connectPageToResolver(): void {
   connectResolverPage({
     currentRecord: getCurrentVideoData,
     linkText: linkFieldText,
-    notify: showClipboardNotification,
+    showToast,
     retitle: retitleShownRecord,
   });
 }

@@ -19,7 +19,7 @@ const ANIMATIONS = `
 @keyframes slideOutToRight { from { transform: translateX(0); opacity: 1; } to { transform: translateX(100%); opacity: 0; } }
 `;
 
-export function showClipboardNotification(message: string, type: ToastType = "info"): void {
+export function showToast(message: string, type: ToastType = "info"): void {
   for (const old of document.querySelectorAll(`.${TOAST_CLASS}`)) old.remove();
 
   const toast = el("div", {

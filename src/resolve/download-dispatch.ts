@@ -38,31 +38,34 @@ function currentRecord(): VideoData | null {
   return resolverPage().currentRecord();
 }
 
-function showClipboardNotification(message: string, type: ToastType): void {
-  resolverPage().notify(message, type);
+function showToast(message: string, type: ToastType): void {
+  resolverPage().showToast(message, type);
 }
 
+/**
+ * The picture shown with the download: the given one, else the address itself when it is a picture,
+ * else the record's. Each is tested before it is chosen, so a given picture the shell may not fetch
+ * reads as none and leaves the choice to the next.
+ */
 function previewFor(address: string, given: string): string {
-  if (given) return given;
-  if (PICTURE_ADDRESS.test(address)) return address;
-  return currentRecord()?.thumbnail ?? "";
+  return (
+    previewPicture(given) ??
+    (PICTURE_ADDRESS.test(address) ? address : previewPicture(currentRecord()?.thumbnail)) ??
+    ""
+  );
 }
 
 /**
  * Hands one download to the shell or the browser; yields false (and warns) instead of failing. Only a
  * web address is handed over, under a name without invisible or reordering characters, with a preview
- * picture only when it is one the shell may fetch (else none).
+ * picture only when it is one the shell may fetch.
  */
-export function downloadVideoDirectly(
-  url: string | null | undefined,
-  fileName: string | null | undefined,
-  previewUrl: string | null | undefined,
-): Promise<boolean> {
+export function downloadVideoDirectly(url: string, fileName: string, previewUrl: string): Promise<boolean> {
   try {
     const address = webAddress(url);
     if (address === null) throw new Error("no web address to download");
-    const name = fileNameCharacters(fileName ?? "") || EMPTY_NAME;
-    const preview = previewPicture(previewFor(address, previewUrl ?? "")) ?? "";
+    const name = fileNameCharacters(fileName) || EMPTY_NAME;
+    const preview = previewFor(address, previewUrl);
     const downloadFile = bridgeMethod("Android", "downloadFile");
     if (downloadFile) {
       downloadFile(escapePlusForShell(address), name, preview);
@@ -99,23 +102,16 @@ export function generateFileName(_quality: string, extension: string): string {
   return generatedName(currentRecord(), resolverPage().linkText(), extension);
 }
 
-export async function downloadMediaWithFilename(
-  url: string,
-  type: string,
-  fileName: string | null | undefined,
-): Promise<void> {
+export async function downloadMediaWithFilename(url: string, type: string, fileName: string): Promise<void> {
   try {
     const isImage = type === "image";
-    const name = fileName?.trim() ? fileName : generateFileName("", isImage ? "jpg" : "mp4");
+    const name = fileName.trim() ? fileName : generateFileName("", isImage ? "jpg" : "mp4");
     const preview = isImage ? url : (currentRecord()?.thumbnail ?? "");
     const handedOff = await downloadVideoDirectly(url, name, preview);
-    showClipboardNotification(
-      handedOff ? DOWNLOAD_STARTED : DOWNLOAD_FAILED,
-      handedOff ? "success" : "error",
-    );
+    showToast(handedOff ? DOWNLOAD_STARTED : DOWNLOAD_FAILED, handedOff ? "success" : "error");
   } catch (error) {
     console.warn("Download failed", error);
-    showClipboardNotification(DOWNLOAD_FAILED, "error");
+    showToast(DOWNLOAD_FAILED, "error");
   }
 }
 
@@ -124,30 +120,27 @@ export async function downloadPhotoWithFilename(url: string, index: number): Pro
     const position = index + 1;
     const name = `${photoBaseName(currentRecord())}_${position}.jpg`;
     const handedOff = await downloadVideoDirectly(url, name, url);
-    showClipboardNotification(
-      handedOff ? photoStarted(position) : DOWNLOAD_FAILED,
-      handedOff ? "success" : "error",
-    );
+    showToast(handedOff ? photoStarted(position) : DOWNLOAD_FAILED, handedOff ? "success" : "error");
   } catch (error) {
     console.warn("Photo download failed", error);
-    showClipboardNotification(DOWNLOAD_FAILED, "error");
+    showToast(DOWNLOAD_FAILED, "error");
   }
 }
 
 /** Hands every photo of the current record off, one at a time, 500 ms apart. */
 export async function downloadAllPhotos(): Promise<void> {
   const record = currentRecord();
-  if (!record || !Array.isArray(record.media)) {
-    showClipboardNotification(NO_PHOTOS_TO_DOWNLOAD, "error");
+  if (!record) {
+    showToast(NO_PHOTOS_TO_DOWNLOAD, "error");
     return;
   }
   const photos = record.media.filter((item) => item.type === "image");
   if (photos.length === 0) {
-    showClipboardNotification(NO_PHOTOS_FOUND, "error");
+    showToast(NO_PHOTOS_FOUND, "error");
     return;
   }
   const base = photoBaseName(record);
-  showClipboardNotification(startingPhotos(photos.length), "info");
+  showToast(startingPhotos(photos.length), "info");
   let handedOff = 0;
   for (const [i, photo] of photos.entries()) {
     const name = photos.length > 1 ? `${base}_${i + 1}.jpg` : `${base}.jpg`;
@@ -156,8 +149,8 @@ export async function downloadAllPhotos(): Promise<void> {
     await pause(PHOTO_PACING_MS);
   }
   // Only photos that were really handed off are counted: a failed one must not read as downloaded.
-  if (handedOff > 0) showClipboardNotification(downloadedPhotos(handedOff), "success");
-  else showClipboardNotification(DOWNLOAD_FAILED, "error");
+  if (handedOff > 0) showToast(downloadedPhotos(handedOff), "success");
+  else showToast(DOWNLOAD_FAILED, "error");
 }
 
 /**

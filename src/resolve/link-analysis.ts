@@ -3,6 +3,7 @@
 // Nothing here holds state or fails outward.
 
 import type { MediaItem } from "../shared/records";
+import type { MediaEntry } from "./server-replies";
 import type { Platform } from "../shared/page-globals";
 import { escapeRegExp } from "../shared/escape-reg-exp";
 import { hostNameOf, isHostOrSubdomain } from "../shared/host-names";
@@ -131,18 +132,13 @@ function containsHost(lowerLink: string, host: string): boolean {
   return lowerLink.includes(host.toLowerCase());
 }
 
-/** Page-global callers may hand over anything; what is not a text is looked at as empty text. */
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 /** True when the TikTok host name stands anywhere in the link, in any case. */
 export function isTikTokLink(link: string): boolean {
   return containsHost(link.toLowerCase(), settings.hosts.tiktok);
 }
 
 export function detectPlatform(link: string): Platform {
-  const lower = textOf(link).toLowerCase();
+  const lower = link.toLowerCase();
   const h = settings.hosts;
   if (containsHost(lower, h.tiktok)) return "tiktok";
   if (containsHost(lower, h.instagram)) return "instagram";
@@ -156,8 +152,7 @@ const PICTURE_MARKERS = [".jpg", ".jpeg", ".png", ".gif", ".webp"];
 const VIDEO_MARKERS = [".mp4", ".webm", ".avi", ".mov", ".mkv"];
 
 /** "image" for a photo link or a picture address (no host is consulted), else "video". */
-export function detectMediaType(address: string): "image" | "video" {
-  const link = textOf(address);
+export function detectMediaType(link: string): "image" | "video" {
   const lower = link.toLowerCase();
   const looksLikePhoto =
     PHOTO_PATH_MARKERS.some((marker) => link.includes(marker)) ||
@@ -171,45 +166,23 @@ export function addressExtension(address: string): string {
   return /\.(\w+)(?=[?#]|$)/.exec(address)?.[1]?.toLowerCase() ?? "";
 }
 
-/** The address of a raw media-list entry: the entry itself when it is a text, else its `url`. */
-export function mediaEntryAddress(entry: unknown): string {
-  if (typeof entry === "string") return entry;
-  if (entry !== null && typeof entry === "object") {
-    const url = (entry as { url?: unknown }).url;
-    if (typeof url === "string") return url;
-  }
-  return "";
-}
-
-function entryType(entry: unknown): string {
-  if (entry === null || typeof entry !== "object") return "";
-  const type = (entry as { type?: unknown }).type;
-  return typeof type === "string" ? type : "";
-}
-
 /** Types a server's media list; an empty list falls back to the default address alone. */
 export function normalizeMediaItems(
-  list: unknown[] | null | undefined,
-  defaultUrl: string | null | undefined,
+  entries: readonly MediaEntry[],
+  defaultUrl: string | null,
   defaultType: "image" | "video",
 ): MediaItem[] {
-  if (Array.isArray(list) && list.length > 0) {
-    const items: MediaItem[] = [];
-    for (const entry of list) {
-      const url = mediaEntryAddress(entry);
-      // An entry without an address cannot become a download option.
-      if (!url) continue;
-      const explicit = entryType(entry);
+  if (entries.length > 0) {
+    return entries.map(({ url, type: explicit }) => {
       const extension = addressExtension(url);
       const image =
         explicit === "image" ||
         PICTURE_EXTENSIONS.includes(extension) ||
         (!explicit && !VIDEO_EXTENSIONS.includes(extension) && defaultType === "image");
-      items.push({ url, type: image ? "image" : "video" });
-    }
-    return items;
+      return { url, type: image ? "image" : "video" };
+    });
   }
-  if (typeof defaultUrl === "string" && defaultUrl) {
+  if (defaultUrl) {
     const extension = addressExtension(defaultUrl);
     const type = PICTURE_EXTENSIONS.includes(extension)
       ? "image"

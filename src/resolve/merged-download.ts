@@ -10,11 +10,6 @@ import { fileNameCharacters } from "../shared/file-name-text";
 import { mergedFileName, optionFileName } from "./file-naming";
 import { previewPicture } from "./preview-picture";
 
-// The shell takes texts only: a field the record lacks goes as empty.
-function orEmpty(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 /**
  * Hands the option to `YtApp.downloadMerged` under the merged name of the option's file name (by
  * default the name its download row has). Null when the option has no separate audio stream or the
@@ -41,9 +36,11 @@ export function downloadMerged(
       fileNameCharacters(mergedFileName(fileName, item.quality)),
       previewPicture(record.thumbnail) ?? "",
       webAddress(record.progressiveUrl) ?? "",
-      orEmpty(record.ytUa),
-      orEmpty(record.originalUrl),
-      orEmpty(item.quality),
+      // The shell takes texts only: a field the record lacks goes as empty.
+      record.ytUa ?? "",
+      // The page link is what the user typed or shared: any text at all, handed on only as a web address.
+      webAddress(record.originalUrl) ?? "",
+      item.quality ?? "",
     );
     return true;
   } catch (error) {
@@ -57,7 +54,8 @@ export function downloadMerged(
  * with a separate audio stream; null otherwise (see `downloadMerged`).
  */
 export function downloadMergedAt(record: VideoData, address: string): boolean | null {
-  const media = Array.isArray(record.media) ? record.media : [];
-  const item = media.find((option) => option.url === address && option.type === "video" && option.audio_url);
+  const item = record.media.find(
+    (option) => option.url === address && option.type === "video" && option.audio_url,
+  );
   return item ? downloadMerged(record, item) : null;
 }

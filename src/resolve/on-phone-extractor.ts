@@ -7,9 +7,8 @@ import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "../
 import type { InbuiltResultFunction } from "../shared/page-globals";
 import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
-import { webAddress } from "../shared/web-address";
 import { resolverPage } from "./resolver-page";
-import { withWebStreams } from "./web-streams";
+import { readExtractorResult } from "./extractor-answer";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
 /** The title of a record whose source gave none. */
@@ -51,16 +50,12 @@ export function isRealTitle(value: unknown): boolean {
   return !/^log\s+in/i.test(title);
 }
 
-function nonEmptyText(value: unknown): string {
-  return typeof value === "string" ? value : "";
+function formatUrl(format: ExtractorFormat | null): string {
+  return format?.url ?? "";
 }
 
-function formatUrl(format: ExtractorFormat | null | undefined): string {
-  return nonEmptyText(format?.url);
-}
-
-export function backupQualityRank(format: ExtractorFormat): number {
-  const label = nonEmptyText(format.quality);
+export function extractorQualityRank(format: ExtractorFormat): number {
+  const label = format.quality ?? "";
   const digits = /\d{3,}/.exec(label)?.[0];
   if (digits) return Number(digits.slice(0, 4));
   const lower = label.toLowerCase();
@@ -70,16 +65,16 @@ export function backupQualityRank(format: ExtractorFormat): number {
   return 720;
 }
 
-export function backupIsHls(format: ExtractorFormat): boolean {
+export function isHlsFormat(format: ExtractorFormat): boolean {
   return (
     Boolean(format.hls) ||
-    nonEmptyText(format.quality).toLowerCase().includes("hls") ||
+    (format.quality ?? "").toLowerCase().includes("hls") ||
     formatUrl(format).toLowerCase().includes(".m3u8")
   );
 }
 
 /** The first non-HLS format of the highest rank, else the first of that rank; null without addresses. */
-export function backupBestFormat(formats: ExtractorFormat[]): ExtractorFormat | null {
+export function bestExtractorFormat(formats: readonly ExtractorFormat[]): ExtractorFormat | null {
   let best: ExtractorFormat | null = null;
   for (const format of formats) {
     if (!formatUrl(format)) continue;
@@ -87,55 +82,38 @@ export function backupBestFormat(formats: ExtractorFormat[]): ExtractorFormat | 
       best = format;
       continue;
     }
-    const rank = backupQualityRank(format);
-    const bestRank = backupQualityRank(best);
-    if (rank > bestRank || (rank === bestRank && backupIsHls(best) && !backupIsHls(format))) best = format;
+    const rank = extractorQualityRank(format);
+    const bestRank = extractorQualityRank(best);
+    if (rank > bestRank || (rank === bestRank && isHlsFormat(best) && !isHlsFormat(format))) best = format;
   }
   return best;
 }
 
-/** The object entries of a list from the shell (anything else in it is skipped). */
-function objectsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? value.filter((entry: unknown): entry is T => entry !== null && typeof entry === "object")
-    : [];
-}
-
-function photoItems(result: ExtractorResult): MediaItem[] {
-  return objectsOf<{ url?: unknown }>(result.photos)
-    .map((photo) => webAddress(photo.url) ?? "")
-    .filter((url) => url !== "")
-    .map((url) => ({ url, type: "image" }));
-}
-
 /** The YouTube preview: the last non-HLS format ranked exactly 1080, else the best format. */
-function youtubePreviewFormat(formats: ExtractorFormat[], best: ExtractorFormat): ExtractorFormat {
+function youtubePreviewFormat(formats: readonly ExtractorFormat[], best: ExtractorFormat): ExtractorFormat {
   let chosen = best;
   for (const format of formats) {
-    if (formatUrl(format) && backupQualityRank(format) === 1080 && !backupIsHls(format)) chosen = format;
+    if (formatUrl(format) && extractorQualityRank(format) === 1080 && !isHlsFormat(format)) chosen = format;
   }
   return chosen;
 }
 
 /** Maps an extractor answer to the page's record; throws when it holds no media address. */
-export function backupResultToVideoData(result: ExtractorResult, link: string): VideoData {
-  const title = nonEmptyText(result.title) || FALLBACK_TITLE;
-  const thumbnail = webAddress(result.thumbnail);
-  const photos = Array.isArray(result.photos) ? result.photos : [];
-  // The border for the extractor's addresses: what is not a web address never reaches the record.
-  const formats = withWebStreams(objectsOf<ExtractorFormat>(result.formats));
-  const ytUa = nonEmptyText(result.yt_ua);
+export function extractorResultToVideoData(result: ExtractorResult, link: string): VideoData {
+  const photos = result.photos ?? [];
+  const formats = result.formats ?? [];
+  const photoItems = photos.flatMap(({ url }): MediaItem[] => (url ? [{ url, type: "image" }] : []));
 
   let media: MediaItem[] = [];
   let main = "";
   let previewAudio = "";
 
   if (result.type === "photos" && photos.length > 0) {
-    media = photoItems(result);
+    media = photoItems;
     main = media[0]?.url ?? "";
   } else if (formats.length > 0) {
-    const rank = new Map(formats.map((format) => [format, backupQualityRank(format)]));
-    const hls = new Map(formats.map((format) => [format, backupIsHls(format) ? 1 : 0]));
+    const rank = new Map(formats.map((format) => [format, extractorQualityRank(format)]));
+    const hls = new Map(formats.map((format) => [format, isHlsFormat(format) ? 1 : 0]));
     // Array sort is stable, so equal formats keep the extractor's order.
     const sorted = formats
       .filter((format) => formatUrl(format))
@@ -143,32 +121,32 @@ export function backupResultToVideoData(result: ExtractorResult, link: string): 
     media = sorted.map((format) => ({
       url: formatUrl(format),
       type: "video",
-      quality: nonEmptyText(format.quality) || UNLABELLED_FORMAT,
-      audio_url: nonEmptyText(format.audio_url),
+      quality: format.quality || UNLABELLED_FORMAT,
+      audio_url: format.audio_url ?? "",
       audio_only: Boolean(format.audio_only),
     }));
-    let best = backupBestFormat(formats);
-    if (best && ytUa) best = youtubePreviewFormat(formats, best);
+    let best = bestExtractorFormat(formats);
+    if (best && result.yt_ua) best = youtubePreviewFormat(formats, best);
     if (best) {
-      previewAudio = nonEmptyText(best.audio_url);
+      previewAudio = best.audio_url ?? "";
       main = formatUrl(best);
     }
     // A mixed post lists its photo slides after every video.
-    media.push(...photoItems(result));
+    media.push(...photoItems);
   }
 
   if (!main) throw new Error(NO_DOWNLOAD_URL);
   return {
     result: main,
-    Title: title,
-    thumbnail,
+    Title: result.title || FALLBACK_TITLE,
+    thumbnail: result.thumbnail ?? null,
     cp: "",
     author: "",
     media,
     originalUrl: link,
     ytPreviewAudio: previewAudio,
-    progressiveUrl: webAddress(result.progressive_url) ?? "",
-    ytUa,
+    progressiveUrl: result.progressive_url ?? "",
+    ytUa: result.yt_ua ?? "",
   };
 }
 
@@ -188,7 +166,7 @@ function asError(error: unknown): Error {
 }
 
 /** Resolves a link through the on-phone extractor: one answer within 40 s, then 40 s of late titles. */
-export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
+export function fetchVideoDataOnPhone(link: string): Promise<VideoData> {
   return new Promise<VideoData>((resolve, reject) => {
     const installed = pageGlobal("__inbuiltDlResult");
     // Skip another request's title updater: its listening ends once a new request begins.
@@ -198,10 +176,10 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
     /** This request's record, once it succeeded: a late title belongs to it and to no other. */
     let resolved: VideoData | null = null;
 
-    const applyTitleUpdate = (result: ExtractorResult | null | undefined): void => {
+    const applyTitleUpdate = (result: ExtractorResult): void => {
       try {
-        const title: unknown = result?.title;
-        if (typeof title !== "string" || !isRealTitle(title) || title === firstTitle) return;
+        const title = result.title ?? "";
+        if (!isRealTitle(title) || title === firstTitle) return;
         firstTitle = title;
         // The page owns its card: it retitles the record and everything named after it, while this
         // request's record is the one on screen (another request's card keeps its own title).
@@ -229,7 +207,7 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
       clearTimeout(timer);
       firstTitle = record.Title;
       resolved = record;
-      const updater: InbuiltResultFunction = (result) => applyTitleUpdate(result);
+      const updater: InbuiltResultFunction = (answer) => applyTitleUpdate(readExtractorResult(answer));
       updater._fbTitleUpdater = true;
       updater._fbPrev = previous;
       setPageGlobal("__inbuiltDlResult", updater);
@@ -238,17 +216,17 @@ export function fetchVideoDataViaBackup(link: string): Promise<VideoData> {
     };
 
     const handler: InbuiltResultFunction = (answer) => {
-      const result = answer as ExtractorResult | null | undefined;
+      const result = readExtractorResult(answer);
       if (settled) {
         applyTitleUpdate(result);
         return;
       }
-      if (result?.ok !== true) {
+      if (!result.ok) {
         fail(new Error(NO_DOWNLOAD_URL));
         return;
       }
       try {
-        succeed(backupResultToVideoData(result, link));
+        succeed(extractorResultToVideoData(result, link));
       } catch (error) {
         fail(error);
       }

@@ -10,8 +10,8 @@ export interface ResolverPage {
   currentRecord(): VideoData | null;
   /** The text in the page's link field, for names of records without a usable title. */
   linkText(): string;
-  /** A short message about a download that started or failed. */
-  notify(message: string, type: ToastType): void;
+  /** The page toast: a short message about a download that started or failed. */
+  showToast(message: string, type: ToastType): void;
   /** The extractor found a better title for this record; the page shows it if the record is on screen. */
   retitle(record: VideoData, title: string): void;
 }
@@ -19,7 +19,7 @@ export interface ResolverPage {
 const NO_PAGE: ResolverPage = {
   currentRecord: () => null,
   linkText: () => "",
-  notify: () => undefined,
+  showToast: () => undefined,
   retitle: () => undefined,
 };
 

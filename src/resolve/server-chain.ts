@@ -6,19 +6,24 @@ import type { MediaItem, VideoData } from "../shared/records";
 import type { NoobReply } from "../shared/page-globals";
 import { escapeRegExp } from "../shared/escape-reg-exp";
 import { settings } from "../shared/settings";
-import { webAddress } from "../shared/web-address";
 import {
   PICTURE_EXTENSIONS,
   addressExtension,
   detectMediaType,
   detectPlatform,
   isTikTokLink,
-  mediaEntryAddress,
   normalizeMediaItems,
 } from "./link-analysis";
-import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataViaBackup, isInsideApp } from "./on-phone-extractor";
-import { getJson, textField, type JsonOutcome, type JsonRequest } from "./timed-request";
-import { withWebStreams } from "./web-streams";
+import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataOnPhone, isInsideApp } from "./on-phone-extractor";
+import { getJson, type JsonOutcome, type JsonRequest } from "./timed-request";
+import {
+  readMetadataReply,
+  readNoobReply,
+  readTitleReply,
+  type MediaEntry,
+  type MetadataReply,
+  type TitleReply,
+} from "./server-replies";
 
 /** Time limits, in ms. The first two cover the body; the others run only until the status arrives. */
 const LIMITS = {
@@ -32,8 +37,6 @@ const LIMITS = {
   titleWait: 10500,
 } as const;
 
-type Reply = Record<string, unknown>;
-
 const siteRoute = (route: string, query: [string, string][]): JsonRequest => ({
   base: settings.siteServerBase,
   route,
@@ -45,8 +48,9 @@ const metadataRoute = (link: string): JsonRequest => ({
   query: [["url", link]],
 });
 
-function jsonOrNull(outcome: JsonOutcome): Reply | null {
-  return outcome.kind === "json" ? outcome.data : null;
+/** The reply's body when the request ended with a 2xx JSON body; nothing otherwise. */
+function bodyOf(outcome: JsonOutcome): unknown {
+  return outcome.kind === "json" ? outcome.data : undefined;
 }
 
 // ---- Link tests -------------------------------------------------------------------------------------
@@ -91,39 +95,34 @@ export async function tryNoobApi(link: string, limitMs: number): Promise<NoobRep
     limitMs,
     "status",
   );
-  const reply = jsonOrNull(outcome);
-  const result = reply ? webAddress(textField(reply, "result")) : null;
-  if (!reply || result === null) return null;
-  return {
-    result,
-    videoTitle: textField(reply, "videoTitle"),
-    title: textField(reply, "title"),
-    imageUrl: textField(reply, "imageUrl"),
-  };
+  return outcome.kind === "json" ? readNoobReply(outcome.data) : null;
 }
+
+const NO_TITLE = readTitleReply({});
 
 /**
  * The title lookup's outcome: its reply when it has a title; the metadata server's reply when the
- * lookup answered without one or with another status; an empty object when the lookup itself failed
+ * lookup answered without one or with another status; an empty reply when the lookup itself failed
  * (an abort or a network failure says nothing about the link, so no second server is asked).
  */
-async function lookUpTitle(link: string): Promise<Reply> {
+async function lookUpTitle(link: string): Promise<TitleReply> {
   const outcome = await getJson(siteRoute("/api/title", [["url", link]]), LIMITS.titleLookup, "body");
-  if (outcome.kind === "failed") return {};
-  if (outcome.kind === "json" && textField(outcome.data, "title")) return outcome.data;
-  return jsonOrNull(await getJson(metadataRoute(link), LIMITS.titleFallback, "body")) ?? {};
+  if (outcome.kind === "failed") return NO_TITLE;
+  const reply = readTitleReply(bodyOf(outcome));
+  if (reply.title) return reply;
+  return readTitleReply(bodyOf(await getJson(metadataRoute(link), LIMITS.titleFallback, "body")));
 }
 
 /** The main metadata call; `ok` is false for every failure, and the reply is then empty. */
 interface MainReply {
   ok: boolean;
-  reply: Reply;
+  reply: MetadataReply;
 }
 
 async function mainMetadataCall(link: string): Promise<MainReply> {
   const target = isTikTokLink(link) ? siteRoute("/api/download-video", [["url", link]]) : metadataRoute(link);
-  const reply = jsonOrNull(await getJson(target, LIMITS.mainMetadata, "status"));
-  return reply ? { ok: true, reply } : { ok: false, reply: {} };
+  const outcome = await getJson(target, LIMITS.mainMetadata, "status");
+  return { ok: outcome.kind === "json", reply: readMetadataReply(bodyOf(outcome)) };
 }
 
 // ---- Classification of the main reply ---------------------------------------------------------------
@@ -138,11 +137,8 @@ const containsAny = (text: string, markers: readonly string[]): boolean => {
 
 interface Classified {
   ok: boolean;
-  reply: Reply;
-  result: string;
-  title: string;
-  preview: string;
-  rawMedia: unknown[];
+  reply: MetadataReply;
+  entries: MediaEntry[];
   defaultType: "image" | "video";
   photos: MediaItem[];
   videos: MediaItem[];
@@ -150,30 +146,20 @@ interface Classified {
   resultLooksLikeVideo: boolean;
 }
 
-/**
- * The main reply read with its addresses checked first: an address that is no web address reads as
- * absent, so a reply made only of such addresses counts as no result and the chain goes on.
- */
 function classifyMainReply(link: string, main: MainReply): Classified {
   const { reply } = main;
-  const result = webAddress(textField(reply, "result")) ?? "";
+  const { result, media: entries } = reply;
   const isImageType = reply.type === "image";
-  const rawMedia = Array.isArray(reply.media)
-    ? (reply.media as unknown[]).filter((entry) => webAddress(mediaEntryAddress(entry)) !== null)
-    : [];
   const defaultType = isImageType ? "image" : "video";
-  const items = normalizeMediaItems(rawMedia, result, defaultType);
-  const rawAddresses = new Set(rawMedia.map(mediaEntryAddress));
+  const items = normalizeMediaItems(entries, result, defaultType);
+  const listed = new Set(entries.map((entry) => entry.url));
   const resultLooksLikeVideo =
     containsAny(result, VIDEO_MARKERS) ||
-    (!isImageType && result !== "" && !rawAddresses.has(result) && !containsAny(result, PICTURE_MARKERS));
+    (!isImageType && result !== "" && !listed.has(result) && !containsAny(result, PICTURE_MARKERS));
   return {
     ok: main.ok,
     reply,
-    result,
-    title: textField(reply, "title"),
-    preview: textField(reply, "preview"),
-    rawMedia,
+    entries,
     defaultType,
     photos: items.filter((item) => item.type === "image"),
     videos: items.filter((item) => item.type === "video"),
@@ -189,15 +175,15 @@ function isPhotoOnly(c: Classified): boolean {
     (c.photoPage || picturesByType) &&
     c.photos.length > 0 &&
     c.videos.length === 0 &&
-    c.rawMedia.length > 0 &&
+    c.entries.length > 0 &&
     !c.resultLooksLikeVideo
   );
 }
 
 /** The media list of a fallback result: the reply's photos for a photo page, else the address alone. */
 function buildMedia(address: string, c: Classified): MediaItem[] {
-  if (c.ok && c.rawMedia.length > 0 && !c.resultLooksLikeVideo && c.photoPage) {
-    return normalizeMediaItems(c.rawMedia, address, c.defaultType);
+  if (c.ok && c.entries.length > 0 && !c.resultLooksLikeVideo && c.photoPage) {
+    return normalizeMediaItems(c.entries, address, c.defaultType);
   }
   return [{ url: address, type: detectMediaType(address) }];
 }
@@ -207,76 +193,32 @@ function typeByExtension(url: string): "image" | "video" {
 }
 
 /**
- * The option with its labels as the download list reads them, as texts: a label of another kind (a
- * number, an object) reads as absent, so that one odd label neither shows as "[object Object]" nor
- * fails the drawing of every row.
- */
-function withTextLabels(option: MediaItem): MediaItem {
-  const { quality, resolution } = option as { quality?: unknown; resolution?: unknown };
-  if (
-    (quality === undefined || typeof quality === "string") &&
-    (resolution === undefined || typeof resolution === "string")
-  )
-    return option;
-  const labelled = { ...option };
-  if (typeof quality !== "string") delete labelled.quality;
-  if (typeof resolution !== "string") delete labelled.resolution;
-  return labelled;
-}
-
-/**
  * The TikTok resolver's options, kept as received (labels included). An entry without a proper type
- * gets one from its address, since the download list needs "image" or "video" to name the file; an
- * entry without an address cannot be downloaded and is left out.
+ * gets one from its address, since the download list needs "image" or "video" to name the file.
  */
-function tikTokOptions(rawMedia: unknown[]): MediaItem[] {
-  const options: MediaItem[] = [];
-  for (const entry of rawMedia) {
-    const url = mediaEntryAddress(entry);
-    if (!url) continue;
-    if (typeof entry === "string") {
-      options.push({ url, type: typeByExtension(url) });
-      continue;
-    }
-    const type = (entry as { type?: unknown }).type;
-    const option = withTextLabels(entry as MediaItem);
-    options.push(type === "image" || type === "video" ? option : { ...option, type: typeByExtension(url) });
-  }
-  return options;
+function tikTokOptions(entries: readonly MediaEntry[]): MediaItem[] {
+  return entries.map(({ type, ...option }) => ({
+    ...option,
+    type: type === "image" || type === "video" ? type : typeByExtension(option.url),
+  }));
 }
 
 // ---- The chain --------------------------------------------------------------------------------------
 
-/**
- * The border for the servers' addresses: the main address, the picture and each option reach the
- * record only as web addresses (an option whose address or separate audio stream is anything else is
- * left out). A reply left with nothing to download counts as no reply.
- */
 function record(
   link: string,
   fields: Pick<VideoData, "result" | "Title" | "thumbnail" | "media">,
 ): VideoData {
-  const media = withWebStreams(fields.media);
-  const result = webAddress(fields.result);
-  if (result === null && media.length === 0) throw new Error(NO_DOWNLOAD_URL);
-  return {
-    ...fields,
-    result,
-    thumbnail: webAddress(fields.thumbnail),
-    media,
-    cp: "",
-    author: "",
-    originalUrl: link,
-  };
+  return { ...fields, cp: "", author: "", originalUrl: link };
 }
 
 const firstText = (...values: string[]): string => values.find((value) => value !== "") ?? "";
 
-/** Waits for the title lookup at most `ms`; after that its outcome counts as an empty object. */
-function titleWithin(lookup: Promise<Reply>, ms: number): Promise<Reply> {
+/** Waits for the title lookup at most `ms`; after that its outcome counts as an empty reply. */
+function titleWithin(lookup: Promise<TitleReply>, ms: number): Promise<TitleReply> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<Reply>((resolve) => {
-    timer = setTimeout(() => resolve({}), ms);
+  const cap = new Promise<TitleReply>((resolve) => {
+    timer = setTimeout(() => resolve(NO_TITLE), ms);
   });
   return Promise.race([lookup, cap]).finally(() => clearTimeout(timer));
 }
@@ -286,57 +228,55 @@ async function resolveOnServers(link: string): Promise<VideoData> {
     // Both leave now: the title lookup runs beside the noob call instead of after it.
     const titleLookup = lookUpTitle(link);
     const noob = await tryNoobApi(link, LIMITS.noobFirst);
-    if (noob?.result) {
+    if (noob) {
       const outcome = await titleWithin(titleLookup, LIMITS.titleWait);
       return record(link, {
         result: noob.result,
-        Title:
-          firstText(textField(outcome, "title"), noob.videoTitle ?? "", noob.title ?? "") || FALLBACK_TITLE,
-        thumbnail:
-          firstText(textField(outcome, "image"), textField(outcome, "preview"), noob.imageUrl ?? "") || null,
+        Title: firstText(outcome.title, noob.videoTitle, noob.title) || FALLBACK_TITLE,
+        thumbnail: firstText(outcome.image, outcome.preview, noob.imageUrl) || null,
         media: [{ url: noob.result, type: "video" }],
       });
     }
   }
 
   const c = classifyMainReply(link, await mainMetadataCall(link));
+  const { result, title, preview } = c.reply;
   const replyRecord = (media: MediaItem[]) =>
     record(link, {
-      result: c.result || null,
-      Title: c.title || FALLBACK_TITLE,
-      thumbnail: c.preview || null,
+      result: result || null,
+      Title: title || FALLBACK_TITLE,
+      thumbnail: preview || null,
       media,
     });
 
-  if (isPhotoOnly(c)) return replyRecord(normalizeMediaItems(c.rawMedia, c.result, "image"));
+  if (isPhotoOnly(c)) return replyRecord(normalizeMediaItems(c.entries, result, "image"));
 
   if (isTikTokLink(link) && c.ok) {
-    const options = tikTokOptions(c.rawMedia);
+    const options = tikTokOptions(c.entries);
     if (options.length > 0) return replyRecord(options);
-    if (c.result) return replyRecord([{ url: c.result, type: "video" }]);
+    if (result) return replyRecord([{ url: result, type: "video" }]);
   }
 
   let noob = await tryNoobApi(link, LIMITS.noob);
-  if (!noob?.result && detectPlatform(link) === "facebook")
-    noob = await tryNoobApi(link, LIMITS.noobFacebookRetry);
-  if (noob?.result) {
+  if (!noob && detectPlatform(link) === "facebook") noob = await tryNoobApi(link, LIMITS.noobFacebookRetry);
+  if (noob) {
     return record(link, {
       result: noob.result,
-      Title: (c.ok ? c.title : "") || noob.title || FALLBACK_TITLE,
-      thumbnail: (c.ok ? c.preview : "") || null,
+      Title: (c.ok ? title : "") || noob.title || FALLBACK_TITLE,
+      thumbnail: (c.ok ? preview : "") || null,
       media: buildMedia(noob.result, c),
     });
   }
 
   const mp3Only = settings.mp3OnlyHost;
-  if (c.ok && c.result && !(mp3Only && c.result.includes(mp3Only))) {
-    return replyRecord(buildMedia(c.result, c));
+  if (c.ok && result && !(mp3Only && result.includes(mp3Only))) {
+    return replyRecord(buildMedia(result, c));
   }
   throw new Error(NO_DOWNLOAD_URL);
 }
 
 /** Resolves a page link to a record: inside the app on the phone, in a browser on the servers. */
 export function fetchVideoData(link: string): Promise<VideoData> {
-  if (isInsideApp()) return fetchVideoDataViaBackup(link);
+  if (isInsideApp()) return fetchVideoDataOnPhone(link);
   return resolveOnServers(link);
 }

@@ -2,9 +2,12 @@
 // their limit covers: some must have the whole body within it, others only the status line (a slow
 // body after a quick status is still worth waiting for), so the caller says which.
 
-/** How a request ended: no usable reply, a status outside 2xx (body unread), or a 2xx JSON body. */
+/**
+ * How a request ended: no usable reply, a status outside 2xx (body unread), or a 2xx JSON body, which
+ * stays `unknown` for its reader.
+ */
 export type JsonOutcome =
-  { kind: "failed" } | { kind: "status"; status: number } | { kind: "json"; data: Record<string, unknown> };
+  { kind: "failed" } | { kind: "status"; status: number } | { kind: "json"; data: unknown };
 
 export type LimitCovers = "body" | "status";
 
@@ -25,8 +28,7 @@ export interface JsonRequest {
 
 /**
  * Starts the request in the calling task (no await comes before `fetch`) and never rejects: even an
- * address that cannot be encoded only makes the request fail. A JSON body that is not an object reads
- * as an empty object.
+ * address that cannot be encoded only makes the request fail.
  */
 export async function getJson(
   request: JsonRequest,
@@ -41,20 +43,10 @@ export async function getJson(
     if (covers === "status") clearTimeout(timer);
     if (!response.ok) return { kind: "status", status: response.status };
     const data: unknown = await response.json();
-    const record =
-      data !== null && typeof data === "object" && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : {};
-    return { kind: "json", data: record };
+    return { kind: "json", data };
   } catch {
     return { kind: "failed" };
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** A reply field as text; anything that is not a text reads as empty. */
-export function textField(reply: Record<string, unknown>, name: string): string {
-  const value = reply[name];
-  return typeof value === "string" ? value : "";
 }

@@ -3,7 +3,7 @@
 // the share view as the page's first ready step.
 
 import { onReady } from "../shared/dom";
-import { readShareParams, takesPageOver } from "./share-params";
+import { readShareParams, takesPageOver } from "../shared/share-params";
 import { showShareView } from "./share-view";
 
 /*

@@ -21,13 +21,13 @@ export function generateAutoFileName(videoData?: VideoData | null): string {
   return `${cutToLength(name, FILE_NAME_CAP)}.mp4`;
 }
 
-const PLATFORM_NAMES: Record<string, string> = {
-  tiktok: "TikTok",
-  instagram: "Instagram",
-  facebook: "Facebook",
-  youtube: "YouTube",
-  twitter: "Twitter",
-};
+const PLATFORM_NAMES = new Map<string, string>([
+  ["tiktok", "TikTok"],
+  ["instagram", "Instagram"],
+  ["facebook", "Facebook"],
+  ["youtube", "YouTube"],
+  ["twitter", "Twitter"],
+]);
 
 /**
  * The length test looks at the title before cleaning: a title of removed characters only still
@@ -38,8 +38,5 @@ export function generateFastFileName(videoData?: VideoData | null, contentInfo?:
   if (title && title.length >= MIN_TITLE_LENGTH) {
     return `${cutToLength(underscoredFileTitle(title), FILE_NAME_CAP)}.mp4`;
   }
-  // Own keys only: a content info from a caller may name any platform, "constructor" included.
-  const key = contentInfo?.platform;
-  const platform = key !== undefined && Object.hasOwn(PLATFORM_NAMES, key) ? PLATFORM_NAMES[key] : undefined;
-  return `${platform ?? "Social"}_Video.mp4`;
+  return `${PLATFORM_NAMES.get(contentInfo?.platform ?? "") ?? "Social"}_Video.mp4`;
 }

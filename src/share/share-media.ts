@@ -1,5 +1,4 @@
-// Photos and videos of a resolved post, in the order of its media list. Items of any other type
-// (or holes in a list from outside) count as neither.
+// Photos and videos of a resolved post, in the order of its media list.
 
 import type { MediaItem, VideoData } from "../shared/records";
 
@@ -8,22 +7,18 @@ export interface MediaKinds {
   videos: MediaItem[];
 }
 
-export function splitMedia(media: readonly unknown[]): MediaKinds {
-  const items = media.filter(
-    (item): item is MediaItem => typeof item === "object" && item !== null && "type" in item,
-  );
+export function splitMedia(media: readonly MediaItem[]): MediaKinds {
   return {
-    photos: items.filter((item) => item.type === "image"),
-    videos: items.filter((item) => item.type === "video"),
+    photos: media.filter((item) => item.type === "image"),
+    videos: media.filter((item) => item.type === "video"),
   };
 }
 
 /** Whether a record holds anything to download: a main address or a non-empty media list. */
 export function hasMedia(record: VideoData): boolean {
-  return Boolean(record.result) || (Array.isArray(record.media) && record.media.length > 0);
+  return Boolean(record.result) || record.media.length > 0;
 }
 
-/** The record's photos; none when it carries no media list. */
 export function photosOf(record: VideoData): MediaItem[] {
-  return Array.isArray(record.media) ? splitMedia(record.media).photos : [];
+  return splitMedia(record.media).photos;
 }

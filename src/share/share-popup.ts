@@ -245,7 +245,6 @@ function showRecord(record: VideoData): void {
 }
 
 async function downloadRecord(record: VideoData): Promise<void> {
-  if (!Array.isArray(record.media)) throw new Error("record without media");
   const { photos } = splitMedia(record.media);
   const title = shortCleanTitle(record.Title);
   const thumbnail = record.thumbnail ?? "";

@@ -23,8 +23,8 @@ const PHOTO_PATH_ID = /\/photo\/(\w+)/;
  * Share mode's title: the record's own when it is a real one, else a name read from the shared
  * text (a Facebook photo or post id, a "/photo/" path), else "media_" with the time in milliseconds.
  */
-export function shareTitle(recordTitle: unknown, sharedText: string, now: number): string {
-  const title = typeof recordTitle === "string" ? recordTitle : "";
+export function shareTitle(recordTitle: string | undefined, sharedText: string, now: number): string {
+  const title = recordTitle ?? "";
   if (title !== PLACEHOLDER_TITLE && title.length >= MIN_TITLE_LENGTH) return title;
   const fbPhoto = FB_PHOTO_ID.exec(sharedText);
   if (fbPhoto) return `fb_photo_${fbPhoto[1] ?? ""}`;

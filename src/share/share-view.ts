@@ -5,6 +5,7 @@
 import type { VideoData } from "../shared/records";
 import { el, replaceChildren } from "../shared/dom";
 import { pageGlobal } from "../shared/page-globals";
+import { readVideoData } from "../shared/record-readers";
 import { showMultiPhotoDownloadUI } from "./multi-photo-chooser";
 import { returnToSharingApp } from "./return-to-app";
 import { browserDownload, isAndroid, shellDownload } from "./share-hand-off";
@@ -74,13 +75,13 @@ export function showShareView(sharedUrl: string, blanketRule: HTMLStyleElement):
   void startImmediateShareDownload(sharedUrl, box);
 }
 
+/** The main module's resolver, reached across scripts: its record is read here, once. */
 async function resolve(url: string): Promise<VideoData> {
   const fetchVideoData = pageGlobal("fetchVideoData");
   if (!fetchVideoData) throw new Error("fetchVideoData is not available");
-  const record: unknown = await fetchVideoData(url);
-  if (typeof record !== "object" || record === null) throw new Error("no record");
-  if (!Array.isArray((record as Partial<VideoData>).media)) throw new Error("record without media");
-  return record as VideoData;
+  const record = readVideoData(await fetchVideoData(url));
+  if (!record) throw new Error("no record with a media list");
+  return record;
 }
 
 /** Hands the post off; false when the chooser took the page over instead. */

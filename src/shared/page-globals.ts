@@ -7,19 +7,20 @@ import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "./r
 export type ToastType = "success" | "error" | "info" | (string & {});
 export type Platform = "tiktok" | "instagram" | "facebook" | "youtube" | "other";
 
-/** The noob API's reply (site server `/api/proxy` with target "oldapi"). */
+/** The noob API's reply (site server `/api/proxy` with target "oldapi"), as read: `result` is a web address. */
 export interface NoobReply {
-  result?: string;
-  videoTitle?: string;
-  title?: string;
-  imageUrl?: string;
+  result: string;
+  videoTitle: string;
+  title: string;
+  imageUrl: string;
 }
 
-/** `__inbuiltDlResult` while a request's title updater holds it. */
+/** `__inbuiltDlResult`: the shell hands it the extractor's answer, whatever that holds. */
 export interface InbuiltResultFunction {
-  (result: ExtractorResult): void;
+  (answer: unknown): void;
+  /** Set while a request's title updater holds the function. */
   _fbTitleUpdater?: boolean;
-  _fbPrev?: ((result: ExtractorResult) => void) | null;
+  _fbPrev?: ((answer: unknown) => void) | null;
 }
 
 /** A format of the shell's last YouTube extraction as the panel helpers read it. */
@@ -88,10 +89,11 @@ export interface PageGlobals extends PageElementRefs {
   // Resolution and download dispatch.
   fetchVideoData(link: string): Promise<VideoData>;
   fetchVideoDataViaBackup(link: string): Promise<VideoData>;
-  backupResultToVideoData(result: ExtractorResult, link: string): VideoData;
-  backupBestFormat(formats: ExtractorFormat[]): ExtractorFormat | null;
-  backupQualityRank(format: ExtractorFormat): number;
-  backupIsHls(format: ExtractorFormat): boolean;
+  /** The extractor's mapping, over an answer as the shell sends it. */
+  backupResultToVideoData(answer: unknown, link: string): VideoData;
+  backupBestFormat(formats: unknown): ExtractorFormat | null;
+  backupQualityRank(format: unknown): number;
+  backupIsHls(format: unknown): boolean;
   isRealTitle(value: unknown): boolean;
   PLACEHOLDER_TITLES: readonly string[];
   convertYouTubeUrl(link: string): string;
@@ -99,7 +101,7 @@ export interface PageGlobals extends PageElementRefs {
   detectPlatform(link: string): Platform;
   detectMediaType(link: string): "image" | "video";
   normalizeMediaItems(
-    list: unknown[] | null | undefined,
+    list: unknown,
     defaultUrl: string | null | undefined,
     defaultType: "image" | "video",
   ): MediaItem[];
@@ -123,6 +125,7 @@ export interface PageGlobals extends PageElementRefs {
   hideAllStates(): void;
   updatePasteButtonToProcessing(): void;
   resetPasteButton(): void;
+  /** The page toast (`showToast` inside), under the name it has always been published with. */
   showClipboardNotification(message: string, type?: ToastType): void;
 
   // Main page.

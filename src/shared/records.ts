@@ -33,7 +33,7 @@ export interface VideoData {
   ytUa?: string;
 }
 
-/** One format of an on-phone extractor answer. */
+/** One format of an on-phone extractor answer, as read: each field present only with its type. */
 export interface ExtractorFormat {
   url?: string;
   quality?: string;
@@ -43,13 +43,17 @@ export interface ExtractorFormat {
   size?: number;
 }
 
-/** What the shell's on-phone extractor answers. Fields the main downloader never reads are typed loosely. */
+/**
+ * An answer of the shell's on-phone extractor as a reader made it: each field is present only with
+ * the type given here. What the shell hands over is `unknown` until a reader has made this of it.
+ */
 export interface ExtractorResult {
   ok?: boolean;
   title?: string;
   thumbnail?: string;
   /** The kind of result: "photos" marks a photo post; Backup Download also knows "file" and "audio" (anything else is a video). */
   type?: string;
+  /** One entry per photo slide, with its address when it has a usable one. */
   photos?: { url?: string }[];
   formats?: ExtractorFormat[];
   progressive_url?: string;

@@ -14,8 +14,8 @@ const THUMB = "https://cdn.example/thumb.jpg";
 
 interface Flow {
   name: string;
-  /** Starts the flow for LINK and answers the extractor; then taps what the user taps, if anything. */
-  run(app: App, answer: unknown, tap: "video" | "photos" | null): Promise<void>;
+  /** Starts the flow for the link and answers the extractor; then taps what the user taps, if anything. */
+  run(app: App, answer: unknown, tap: "video" | "photos" | null, link?: string): Promise<void>;
   /** What the flow shows once nothing could be handed over. */
   failed(app: App): Promise<void>;
 }
@@ -29,9 +29,9 @@ async function openInApp(app: App, query?: string): Promise<void> {
 const FLOWS: Flow[] = [
   {
     name: "the main page",
-    async run(app, answer, tap) {
+    async run(app, answer, tap, link = LINK) {
       await openInApp(app);
-      await app.page.locator("#videoUrl").fill(LINK);
+      await app.page.locator("#videoUrl").fill(link);
       await app.page.locator("#downloadBtn").click();
       await answerExtractor(app, answer as never);
       if (tap === "photos") await app.page.locator("#downloadLinks .all-photos button").click();
@@ -43,8 +43,8 @@ const FLOWS: Flow[] = [
   },
   {
     name: "share mode",
-    async run(app, answer) {
-      await openInApp(app, `?url=${encodeURIComponent(LINK)}`);
+    async run(app, answer, _tap, link = LINK) {
+      await openInApp(app, `?url=${encodeURIComponent(link)}`);
       await extractorAnswers(app.page, answer);
     },
     async failed(app) {
@@ -53,9 +53,9 @@ const FLOWS: Flow[] = [
   },
   {
     name: "the silent auto-download",
-    async run(app, answer) {
+    async run(app, answer, _tap, link = LINK) {
       await openInApp(app);
-      await app.page.evaluate((link) => void window.startAutoDownloadProcess!(link), LINK);
+      await app.page.evaluate((l) => void window.startAutoDownloadProcess!(l), link);
       await extractorAnswers(app.page, answer);
     },
     async failed(app) {
@@ -65,9 +65,9 @@ const FLOWS: Flow[] = [
   },
   {
     name: "the fast auto-download",
-    async run(app, answer) {
+    async run(app, answer, _tap, link = LINK) {
       await openInApp(app);
-      await app.page.evaluate((link) => void window.startFastAutoDownload!(link), LINK);
+      await app.page.evaluate((l) => void window.startFastAutoDownload!(l), link);
       await extractorAnswers(app.page, answer);
     },
     async failed(app) {
@@ -77,9 +77,9 @@ const FLOWS: Flow[] = [
   },
   {
     name: "the share popup",
-    async run(app, answer, tap) {
+    async run(app, answer, tap, link = LINK) {
       await openInApp(app);
-      await app.page.evaluate((link) => window.showSharePopup!(link), LINK);
+      await app.page.evaluate((l) => window.showSharePopup!(l), link);
       await extractorAnswers(app.page, answer);
       if (tap) await app.page.locator("#shareDownloadBtn").click();
     },
@@ -298,6 +298,30 @@ test.describe("a video format with a separate audio stream goes to the merged do
       await SHOWN[flow.name]?.(app);
       await settle(app);
       expect(await downloads(app)).toEqual([]);
+    });
+  }
+});
+
+test.describe("the merged download's page link is a web address or none", () => {
+  const ANSWER = {
+    ok: true,
+    title: "Clip",
+    formats: [
+      { url: "https://cdn.example/v360.mp4", quality: "360p", audio_url: "https://cdn.example/a.m4a" },
+    ],
+  };
+  // The main page takes one address of any scheme; the other flows take the text as it came.
+  const LINKS: Record<string, string> = {
+    "the main page": "intent://youtu.be/abcdefghijk#Intent;scheme=https;end",
+    "share mode": "file:///sdcard/Download/clip.mp4",
+    "the silent auto-download": "javascript:alert(1)",
+    "the fast auto-download": "watch https://www.facebook.com/reel/1 now",
+    "the share popup": "see https://www.facebook.com/reel/1",
+  };
+  for (const flow of FLOWS) {
+    test(`${flow.name}: ${LINKS[flow.name]!} goes as none`, async ({ app }) => {
+      await flow.run(app, ANSWER, "video", LINKS[flow.name]);
+      await expect.poll(async () => (await merges(app)).map((args) => args[6])).toEqual([""]);
     });
   }
 });

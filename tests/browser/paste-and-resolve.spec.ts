@@ -287,6 +287,32 @@ test.describe("clipboard auto-fill", () => {
   }
 });
 
+test.describe("a backup panel opened before the delayed request starts", () => {
+  const starts: [string, string, string, (app: App) => Promise<void>, number][] = [
+    ["Paste", "Backup Download", "#fbDlMenuBtn", (app) => paste(app).click(), 500],
+    ["the auto-fill", "Backup Download 2", "#dakDlMenuBtn", (app) => app.page.clock.runFor(800), 400],
+  ];
+  for (const [start, panel, entry, begin, delay] of starts) {
+    test(`${start}: ${panel} opened meanwhile keeps the page behind from requesting`, async ({ app }) => {
+      await openPaused(app, { bridges: IN_APP, returns: { "Android.getClipboardText": LINK } });
+      await begin(app);
+      await expect(input(app)).toHaveValue(LINK);
+      await expect(paste(app)).toHaveText("Processing...");
+      // The menu's entry, tapped while the toast still covers the menu button.
+      await app.page.locator(entry).dispatchEvent("click");
+      await expect(app.page.getByRole("dialog", { name: panel, exact: true })).toBeVisible();
+
+      await app.page.clock.runFor(delay);
+      // A request would have shown the loading state and started the extractor in the timer's own task.
+      await expect(app.page.locator("#loadingState")).toBeHidden();
+      expect(await app.calls({ method: "extractForInbuilt" })).toEqual([]);
+      expect(logCount(app)).toBe(0);
+      await expect(paste(app)).toHaveText("Paste");
+      await expect(paste(app)).toBeEnabled();
+    });
+  }
+});
+
 test.describe("the road of one request", () => {
   let standIn: StandIn;
   test.beforeAll(async () => {

@@ -93,5 +93,5 @@ export async function extractorRequests(app: {
 /** Answers the extractor's pending request as the shell does, once the page has made it. */
 export async function extractorAnswers(page: Page, result: unknown): Promise<void> {
   await page.waitForFunction(() => typeof window.__inbuiltDlResult === "function");
-  await page.evaluate((r) => window.__inbuiltDlResult!(r as never), result);
+  await page.evaluate((r) => window.__inbuiltDlResult!(r), result);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MediaItem, VideoData } from "../../../src/shared/records";
+import { readMediaItems } from "../../../src/shared/record-readers";
 import {
   fileKind,
   isPhotoGrid,
@@ -33,7 +34,8 @@ describe("photo grid or rows", () => {
     { media: [], grid: false },
     { media: undefined, grid: false },
   ])("$media.length items → grid $grid", ({ media, grid }) => {
-    expect(isPhotoGrid(media)).toBe(grid);
+    // As a record from outside is read: an absent list is an empty one.
+    expect(isPhotoGrid(readMediaItems(media))).toBe(grid);
   });
 });
 
@@ -49,7 +51,7 @@ describe("de-duplication by address", () => {
   });
 
   it("gives items without an address one shared empty key", () => {
-    const list = [{ type: "video" } as MediaItem, { url: "", type: "video" } as MediaItem, video("x")];
+    const list = readMediaItems([{ type: "video" }, { url: "", type: "video" }, video("x")]);
     expect(uniqueByUrl(list)).toHaveLength(2);
   });
 });

@@ -57,6 +57,12 @@ describe("pictures of a page", () => {
       ["https://shop.example/s.jpg", "https://shop.example/d2.jpg", "https://shop.example/l3.jpg"],
     ],
     [
+      "a source that is no web address leaves the next source its turn",
+      `<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" data-src="/real.jpg">
+       <img src="javascript:alert(1)" data-src="" data-lazy-src="/lazy.jpg"><img src="http://[bad" data-src="/d.jpg">`,
+      ["https://shop.example/real.jpg", "https://shop.example/lazy.jpg", "https://shop.example/d.jpg"],
+    ],
+    [
       "script, data and other addresses dropped; unresolvable picture sources skipped",
       `<meta property="og:image" content="javascript:alert(1)"><link rel="image_src" href="JavaScript:alert(2)">
        <img src="javascript:alert(3)"><img src="data:image/png;base64,AAAA"><img src="DATA:image/gif,x">

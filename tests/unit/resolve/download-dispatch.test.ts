@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VideoData } from "../../../src/shared/records";
+import { readVideoData } from "../../../src/shared/record-readers";
 import { setCurrentVideoData } from "../../../src/page/page-state";
 import {
   downloadAllPhotos,
@@ -77,22 +78,42 @@ describe("the hand-off to the shell", () => {
     );
   });
 
+  // Without a preview of its own, or with one the shell may not fetch (read as none).
   it.each([
-    ["a picture address previews itself", "https://cdn.example/p.PNG?x=1", "https://cdn.example/p.PNG?x=1"],
-    ["a picture address with a fragment", "https://cdn.example/p.webp#a", "https://cdn.example/p.webp#a"],
+    [
+      "a picture address previews itself",
+      "https://cdn.example/p.PNG?x=1",
+      "",
+      "https://cdn.example/p.PNG?x=1",
+    ],
+    ["a picture address with a fragment", "https://cdn.example/p.webp#a", "", "https://cdn.example/p.webp#a"],
     [
       "a video falls back to the record's thumbnail",
       "https://cdn.example/v.mp4",
+      "",
       "https://cdn.example/thumb.jpg",
     ],
     [
       "a picture extension inside the path is no picture",
       "https://cdn.example/p.jpg/v",
+      "",
       "https://cdn.example/thumb.jpg",
     ],
-  ])("%s", async (_, address, preview) => {
+    [
+      "a video with a file preview falls back to the record's thumbnail",
+      "https://cdn.example/v.mp4",
+      "file:///sdcard/p.jpg",
+      "https://cdn.example/thumb.jpg",
+    ],
+    [
+      "a picture address with a file preview previews itself",
+      "https://cdn.example/p.jpg",
+      "file:///sdcard/p.jpg",
+      "https://cdn.example/p.jpg",
+    ],
+  ])("%s", async (_, address, given, preview) => {
     setCurrentVideoData(record());
-    await downloadVideoDirectly(address, "n", "");
+    await downloadVideoDirectly(address, "n", given);
     expect(downloadFile).toHaveBeenCalledWith(address, "n", preview);
   });
 
@@ -270,7 +291,8 @@ describe("downloadAllPhotos", () => {
 
   it.each<[VideoData | null, string]>([
     [null, "No photos to download"],
-    [{ ...record(), media: undefined as unknown as [] }, "No photos to download"],
+    // A record without a media list, set from outside, is read as none.
+    [readVideoData({ ...record(), media: undefined }), "No photos to download"],
     [record({ media: [{ url: "https://cdn.example/v.mp4", type: "video" }] }), "No photos found"],
   ])("stops with an error toast when there is nothing to save (%#)", async (current, text) => {
     setCurrentVideoData(current);

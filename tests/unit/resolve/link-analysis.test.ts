@@ -8,6 +8,8 @@ import {
   isYouTubeLink,
   normalizeMediaItems,
 } from "../../../src/resolve/link-analysis";
+import { readMediaEntries } from "../../../src/resolve/server-replies";
+import { text } from "../../../src/shared/record-readers";
 
 const ID = "dQw4w9WgXcQ";
 
@@ -126,13 +128,14 @@ describe("isLinkOnHost", () => {
 });
 
 describe("on what is not a text", () => {
+  // As the published operations read what a caller hands them.
   it.each<unknown>([null, undefined, 42, {}])("%j reads as an empty link and nothing throws", (value) => {
     const link = value as string;
-    expect(detectPlatform(link)).toBe("other");
-    expect(detectMediaType(link)).toBe("video");
+    expect(detectPlatform(text(value))).toBe("other");
+    expect(detectMediaType(text(value))).toBe("video");
     expect(convertYouTubeUrl(link)).toBe(value);
     expect(extractVideoId(link)).toBeNull();
-    expect(normalizeMediaItems(value as [], link, "image")).toEqual([]);
+    expect(normalizeMediaItems(readMediaEntries(value), text(value), "image")).toEqual([]);
   });
 });
 
@@ -234,6 +237,7 @@ describe("normalizeMediaItems", () => {
     ],
     ["nothing at all", null, "", "video", []],
   ])("%s", (_, list, defaultUrl, defaultType, expected) => {
-    expect(normalizeMediaItems(list, defaultUrl, defaultType)).toEqual(expected);
+    // A server's list as the reply's reader leaves it.
+    expect(normalizeMediaItems(readMediaEntries(list), defaultUrl, defaultType)).toEqual(expected);
   });
 });

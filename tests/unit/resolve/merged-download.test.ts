@@ -89,6 +89,24 @@ describe("the merged download", () => {
     );
     expect(merge.mock.calls[0]?.slice(2, 5)).toEqual(["agnp.exe_360p.mp4", "", ""]);
   });
+
+  it.each([
+    ["a typed app link", "intent://youtu.be/abc#Intent;scheme=https;end"],
+    ["a shared file", "file:///sdcard/Download/clip.mp4"],
+    ["a script", "javascript:alert(1)"],
+    ["a link with words around it", "watch this https://youtu.be/abc now"],
+  ])("sends %s as the page link as none", (_, link) => {
+    downloadMerged(record({ originalUrl: link }), option());
+    expect(merge.mock.calls[0]?.[6]).toBe("");
+  });
+
+  it.each([
+    ["blanks around it", "  https://youtu.be/abc "],
+    ["a trailing carriage return", "https://youtu.be/abc\r"],
+  ])("sends a web page link without %s", (_, link) => {
+    downloadMerged(record({ originalUrl: link }), option());
+    expect(merge.mock.calls[0]?.[6]).toBe("https://youtu.be/abc");
+  });
 });
 
 describe("pictures", () => {

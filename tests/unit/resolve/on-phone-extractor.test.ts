@@ -5,13 +5,14 @@ import type { InbuiltResultFunction } from "../../../src/shared/page-globals";
 import { getCurrentVideoData, setCurrentVideoData } from "../../../src/page/page-state";
 import {
   PLACEHOLDER_TITLES,
-  backupBestFormat,
-  backupIsHls,
-  backupQualityRank,
-  backupResultToVideoData,
-  fetchVideoDataViaBackup,
+  bestExtractorFormat,
+  extractorQualityRank,
+  extractorResultToVideoData,
+  fetchVideoDataOnPhone,
+  isHlsFormat,
   isRealTitle,
 } from "../../../src/resolve/on-phone-extractor";
+import { readExtractorResult } from "../../../src/resolve/extractor-answer";
 import { fetchVideoData } from "../../../src/resolve/server-chain";
 import { downloadPhotoWithFilename, generateFileName } from "../../../src/resolve/download-dispatch";
 import { connectPageToResolver } from "../../../src/page/resolver-connection";
@@ -36,7 +37,7 @@ describe("quality rank and HLS test", () => {
     ["", 720],
     [undefined, 720],
   ])("%j ranks %i", (quality, rank) => {
-    expect(backupQualityRank({ url: "u", quality })).toBe(rank);
+    expect(extractorQualityRank({ url: "u", quality })).toBe(rank);
   });
 
   it.each<[ExtractorFormat, boolean]>([
@@ -46,11 +47,11 @@ describe("quality rank and HLS test", () => {
     [{ url: "https://a/v.mp4", quality: "720p" }, false],
     [{ quality: "720p" }, false],
   ])("%j is HLS: %s", (format, hls) => {
-    expect(backupIsHls(format)).toBe(hls);
+    expect(isHlsFormat(format)).toBe(hls);
   });
 });
 
-describe("backupBestFormat", () => {
+describe("bestExtractorFormat", () => {
   it.each<[string, ExtractorFormat[], string | null]>([
     [
       "the highest rank",
@@ -88,7 +89,7 @@ describe("backupBestFormat", () => {
     ["formats without an address are skipped", [{ quality: "2160p" }, { url: "b", quality: "360p" }], "b"],
     ["none without addresses", [{ quality: "1080p" }], null],
   ])("takes %s", (_, formats, url) => {
-    expect(backupBestFormat(formats)?.url ?? null).toBe(url);
+    expect(bestExtractorFormat(formats)?.url ?? null).toBe(url);
   });
 });
 
@@ -113,7 +114,7 @@ describe("isRealTitle", () => {
   });
 });
 
-describe("backupResultToVideoData", () => {
+describe("extractorResultToVideoData", () => {
   const yt = (formats: ExtractorFormat[]): ExtractorResult => ({
     ok: true,
     title: "Clip",
@@ -162,14 +163,14 @@ describe("backupResultToVideoData", () => {
       "https://yt/a",
     ],
   ])("a YouTube result previews %s", (_, formats, main, audio) => {
-    const data = backupResultToVideoData(yt(formats), LINK);
+    const data = extractorResultToVideoData(yt(formats), LINK);
     expect([data.result, data.ytPreviewAudio]).toEqual([main, audio]);
     expect(data.progressiveUrl).toBe("https://yt.example/prog.mp4");
     expect(data.ytUa).toBe("com.google.android.youtube/19");
   });
 
   it("a result that is no YouTube result previews the best format, not the last 1080p", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         formats: [
@@ -183,7 +184,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("lists formats best first, non-HLS before HLS at equal rank, else in the extractor's order", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         title: "Party",
@@ -220,7 +221,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a photo post lists its photos and starts from the first", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         type: "photos",
@@ -240,7 +241,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a mixed post lists the videos, best first, then the photos", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       {
         ok: true,
         photos: [{ url: "https://p/1.jpg" }],
@@ -260,7 +261,7 @@ describe("backupResultToVideoData", () => {
   });
 
   it("a photos result with an empty photo list falls back to its formats", () => {
-    const data = backupResultToVideoData(
+    const data = extractorResultToVideoData(
       { ok: true, type: "photos", photos: [], formats: [{ url: "https://v/1" }] },
       LINK,
     );
@@ -278,14 +279,14 @@ describe("backupResultToVideoData", () => {
       { ok: true, type: "photos", photos: [{}], formats: [{ url: "https://v/1" }] },
     ],
   ])("fails for %s", (_, result) => {
-    expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
+    expect(() => extractorResultToVideoData(result, LINK)).toThrow(NO_URL);
   });
 });
 
 describe("the extractor's addresses", () => {
   it("reach the record only as web addresses, written as tested", () => {
-    const data = backupResultToVideoData(
-      {
+    const data = extractorResultToVideoData(
+      readExtractorResult({
         ok: true,
         title: "Clip",
         thumbnail: "javascript:alert(1)",
@@ -298,7 +299,7 @@ describe("the extractor's addresses", () => {
           { url: "data:video/mp4;base64,AAAA", quality: "480p" },
         ],
         photos: [{ url: "intent://x#Intent;end" }, { url: "https://p/1.jpg" }],
-      },
+      }),
       LINK,
     );
     expect(data).toMatchObject({
@@ -313,15 +314,15 @@ describe("the extractor's addresses", () => {
     });
   });
 
-  it.each<[string, ExtractorResult]>([
+  it.each<[string, unknown]>([
     ["formats", { ok: true, formats: [{ url: "javascript:alert(1)" }, { url: "vbscript:x" }] }],
     ["photos", { ok: true, type: "photos", photos: [{ url: "file:///x.jpg" }, { url: "" }] }],
   ])("leave a result of other %s with no address: it fails", (_, result) => {
-    expect(() => backupResultToVideoData(result, LINK)).toThrow(NO_URL);
+    expect(() => extractorResultToVideoData(readExtractorResult(result), LINK)).toThrow(NO_URL);
   });
 });
 
-describe("fetchVideoDataViaBackup", () => {
+describe("fetchVideoDataOnPhone", () => {
   let extractForInbuilt: ReturnType<typeof vi.fn>;
   let extractFacebookVideo: ReturnType<typeof vi.fn>;
   const inbuilt = () =>
@@ -374,7 +375,7 @@ describe("fetchVideoDataViaBackup", () => {
 
   it("falls back to extractFacebookVideo when extractForInbuilt is missing", async () => {
     vi.stubGlobal("FbApp", { extractFacebookVideo });
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     expect(extractFacebookVideo).toHaveBeenCalledWith(LINK);
     answer(ok("Party"));
     await expect(pending).resolves.toMatchObject({ Title: "Party" });
@@ -392,7 +393,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("fails after 40 s without an answer and puts the earlier function back", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     const failed = expect(pending).rejects.toThrow(NO_URL);
     expect(inbuilt()).not.toBe(earlier);
     await vi.advanceTimersByTimeAsync(39999);
@@ -409,7 +410,7 @@ describe("fetchVideoDataViaBackup", () => {
   ])("fails on %s and puts the earlier function back", async (_, result) => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(result as ExtractorResult);
     await expect(pending).rejects.toThrow(NO_URL);
     expect(inbuilt()).toBe(earlier);
@@ -420,7 +421,7 @@ describe("fetchVideoDataViaBackup", () => {
     extractForInbuilt.mockImplementation(() => {
       throw new Error("extractor crashed");
     });
-    await expect(fetchVideoDataViaBackup(LINK)).rejects.toThrow("extractor crashed");
+    await expect(fetchVideoDataOnPhone(LINK)).rejects.toThrow("extractor crashed");
     expect(inbuilt()).toBeNull();
     await vi.advanceTimersByTimeAsync(40000);
   });
@@ -428,7 +429,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("listens 40 s for a better title, then hands the function back", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(ok("Facebook"));
     const data = await pending;
     expect(data.Title).toBe("Facebook");
@@ -464,7 +465,7 @@ describe("fetchVideoDataViaBackup", () => {
   it("names photos and generated downloads tapped after a late title with that title", async () => {
     const downloadFile = vi.fn();
     vi.stubGlobal("Android", { downloadFile });
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer({ ...ok("Facebook"), type: "photos", photos: [{ url: "https://p/1.jpg" }] });
     setCurrentVideoData(await pending);
     answer({ title: "Sunset: Lisbon" });
@@ -475,10 +476,10 @@ describe("fetchVideoDataViaBackup", () => {
 
   // The title of a request whose record was not on screen used to rename the card of another one.
   it("leaves the record on screen alone when the late title is another request's", async () => {
-    const shown = backupResultToVideoData(ok("On screen"), LINK);
+    const shown = extractorResultToVideoData(ok("On screen"), LINK);
     setCurrentVideoData(shown);
     const span = titleRow("On screen");
-    const pending = fetchVideoDataViaBackup("https://www.instagram.com/reel/2/");
+    const pending = fetchVideoDataOnPhone("https://www.instagram.com/reel/2/");
     answer(ok("Media"));
     const other = await pending;
     answer({ title: "The other post" });
@@ -486,7 +487,7 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("retitles without a record or a title row on the page", async () => {
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     answer(ok("Media"));
     await pending;
     expect(() => answer({ title: "Real" })).not.toThrow();
@@ -495,12 +496,12 @@ describe("fetchVideoDataViaBackup", () => {
   it("takes the earlier holder from behind a title updater, one level", async () => {
     const earlier = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", earlier);
-    const first = fetchVideoDataViaBackup(LINK);
+    const first = fetchVideoDataOnPhone(LINK);
     answer(ok("One"));
     await first;
     const firstUpdater = inbuilt()!;
 
-    const second = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const second = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     expect(inbuilt()).not.toBe(firstUpdater);
     answer({ ok: false });
     await expect(second).rejects.toThrow(NO_URL);
@@ -512,9 +513,9 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("sends answers to the newer of two requests; the older one times out", async () => {
-    const older = fetchVideoDataViaBackup("https://www.facebook.com/reel/1");
+    const older = fetchVideoDataOnPhone("https://www.facebook.com/reel/1");
     const olderFailed = expect(older).rejects.toThrow(NO_URL);
-    const newer = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const newer = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     answer(ok("Two"));
     await expect(newer).resolves.toMatchObject({
       Title: "Two",
@@ -525,8 +526,8 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("lets the older request answer once the newer one has failed", async () => {
-    const older = fetchVideoDataViaBackup("https://www.facebook.com/reel/1");
-    const newer = fetchVideoDataViaBackup("https://www.facebook.com/reel/2");
+    const older = fetchVideoDataOnPhone("https://www.facebook.com/reel/1");
+    const newer = fetchVideoDataOnPhone("https://www.facebook.com/reel/2");
     answer({ ok: false });
     await expect(newer).rejects.toThrow(NO_URL);
     answer(ok("One"));
@@ -537,7 +538,7 @@ describe("fetchVideoDataViaBackup", () => {
   });
 
   it("does not take the function back once another holder is installed", async () => {
-    const pending = fetchVideoDataViaBackup(LINK);
+    const pending = fetchVideoDataOnPhone(LINK);
     const failed = expect(pending).rejects.toThrow(NO_URL);
     const other = vi.fn();
     vi.stubGlobal("__inbuiltDlResult", other);

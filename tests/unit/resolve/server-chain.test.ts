@@ -144,6 +144,20 @@ describe("the noob-first path", () => {
       "V",
       "https://cdn/u.jpg",
     ],
+    [
+      "lookup preview behind an image of another kind",
+      { title: "T", image: "javascript:alert(1)", preview: "https://cdn/p.jpg" },
+      { imageUrl: "https://cdn/u.jpg" },
+      "T",
+      "https://cdn/p.jpg",
+    ],
+    [
+      "noob picture behind lookup pictures of another kind",
+      { title: "T", image: "file:///sdcard/i.jpg", preview: "intent://p#Intent;end" },
+      { imageUrl: "https://cdn/u.jpg" },
+      "T",
+      "https://cdn/u.jpg",
+    ],
     ["noob title", { title: "" }, { title: "N" }, "N", null],
     ["nothing", { title: "" }, {}, "Downloaded Media", null],
   ])("takes %s", async (_, lookup, noob, title, thumbnail) => {

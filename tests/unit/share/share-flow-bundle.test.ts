@@ -31,6 +31,8 @@ describe("the share-flow script", () => {
           "src/shared/pause.ts",
           "src/shared/file-name-text.ts",
           "src/shared/web-address.ts",
+          "src/shared/record-readers.ts",
+          "src/shared/share-params.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readShareParams, takesPageOver } from "../../../src/share/share-params";
+import { readShareParams, takesPageOver } from "../../../src/shared/share-params";
 
 describe("share parameters", () => {
   it.each([

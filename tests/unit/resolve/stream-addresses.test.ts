@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withWebStreams } from "../../../src/resolve/web-streams";
+import { withWebStreams } from "../../../src/resolve/stream-addresses";
 
 describe("withWebStreams", () => {
   it.each([
