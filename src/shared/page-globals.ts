@@ -2,7 +2,7 @@
 // page's separate scripts call each other through others, and markup or tests reach the rest. This is
 // the one declaration of what crosses; each entry file publishes its own names with `publish`.
 
-import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "./records";
+import type { ExtractorFormat, MediaItem, VideoData } from "./records";
 
 export type ToastType = "success" | "error" | "info" | (string & {});
 export type Platform = "tiktok" | "instagram" | "facebook" | "youtube" | "other";
