@@ -3,6 +3,7 @@
 
 import type { VideoData } from "../shared/records";
 import { settings } from "../shared/settings";
+import { PageId } from "../shared/page-names";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
 import { fetchVideoData } from "../resolve/server-chain";
 import {
@@ -71,7 +72,7 @@ function errorMessage(error: unknown): string {
 let latestRequest = 0;
 
 export async function handleDownloadRequest(): Promise<void> {
-  const input = document.getElementById("videoUrl");
+  const input = document.getElementById(PageId.videoUrl);
   if (!(input instanceof HTMLInputElement)) {
     console.warn(INPUT_MISSING);
     return;

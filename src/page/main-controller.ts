@@ -3,6 +3,7 @@
 
 import { readShareParams } from "../shared/share-params";
 import { isAnyBackupPanelOpen } from "../shared/backup-panels";
+import { PageId } from "../shared/page-names";
 import { initializeDOMElements, refs, showEmptyState } from "./page-state";
 import { initializeMobileMenu } from "./page-menu";
 import { checkClipboardOnLoad, handlePasteFromClipboard } from "./clipboard-paste";
@@ -35,7 +36,7 @@ export function initializeEventListeners(): void {
     // Runs after the multi-image tool's watcher, so the trimmed rule decides the × button.
     input.addEventListener("input", () => {
       const empty = input.value.trim() === "";
-      const clear = document.getElementById("clearUrlBtn");
+      const clear = document.getElementById(PageId.clearUrlBtn);
       if (clear) clear.style.display = empty ? "none" : "";
       if (empty) showEmptyState();
     });
@@ -57,9 +58,9 @@ export function setUpMainPage(): void {
 export function installPageWideListeners(): void {
   document.addEventListener("paste", (event) => {
     const text = event.clipboardData?.getData("text/plain") ?? "";
-    const input = document.getElementById("videoUrl");
+    const input = document.getElementById(PageId.videoUrl);
     if (input && document.activeElement === input && isValidUrl(text)) {
-      setTimeout(() => document.getElementById("downloadBtn")?.focus(), FOCUS_DOWNLOAD_AFTER_PASTE_MS);
+      setTimeout(() => document.getElementById(PageId.downloadBtn)?.focus(), FOCUS_DOWNLOAD_AFTER_PASTE_MS);
     }
   });
   document.addEventListener("keydown", (event) => {
@@ -70,8 +71,8 @@ export function installPageWideListeners(): void {
 
 /** The × empties the link as an ordinary change, so both input watchers run (and the intro returns). */
 export function wireClearButton(): void {
-  const clear = document.getElementById("clearUrlBtn");
-  const input = document.getElementById("videoUrl");
+  const clear = document.getElementById(PageId.clearUrlBtn);
+  const input = document.getElementById(PageId.videoUrl);
   if (clear && input instanceof HTMLInputElement) {
     clear.addEventListener("click", () => {
       input.value = "";

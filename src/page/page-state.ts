@@ -4,24 +4,25 @@
 import type { PageElementRefs } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
 import { icon, replaceChildren } from "../shared/dom";
+import { PageId } from "../shared/page-names";
 
 /** Reference name → element id; only the link input's reference is named differently. */
-const REF_IDS: Record<keyof PageElementRefs, string> = {
-  videoUrlInput: "videoUrl",
-  downloadBtn: "downloadBtn",
-  pasteBtn: "pasteBtn",
-  loadingState: "loadingState",
-  errorState: "errorState",
-  errorMessage: "errorMessage",
-  retryBtn: "retryBtn",
-  videoInfo: "videoInfo",
-  emptyState: "emptyState",
-  videoThumb: "videoThumb",
-  videoTitle: "videoTitle",
-  videoDescription: "videoDescription",
-  videoDuration: "videoDuration",
-  videoAuthor: "videoAuthor",
-  downloadLinks: "downloadLinks",
+const REF_IDS: Record<keyof PageElementRefs, PageId> = {
+  videoUrlInput: PageId.videoUrl,
+  downloadBtn: PageId.downloadBtn,
+  pasteBtn: PageId.pasteBtn,
+  loadingState: PageId.loadingState,
+  errorState: PageId.errorState,
+  errorMessage: PageId.errorMessage,
+  retryBtn: PageId.retryBtn,
+  videoInfo: PageId.videoInfo,
+  emptyState: PageId.emptyState,
+  videoThumb: PageId.videoThumb,
+  videoTitle: PageId.videoTitle,
+  videoDescription: PageId.videoDescription,
+  videoDuration: PageId.videoDuration,
+  videoAuthor: PageId.videoAuthor,
+  downloadLinks: PageId.downloadLinks,
 };
 
 export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageElementRefs)[];
