@@ -3,10 +3,10 @@
 
 import type { VideoData } from "../shared/records";
 import { settings } from "../shared/settings";
-import { PageId } from "../shared/page-names";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
 import { fetchVideoData } from "../resolve/server-chain";
 import {
+  pageElement,
   resetDownloadButton,
   resetPasteButton,
   setCurrentVideoData,
@@ -72,7 +72,7 @@ function errorMessage(error: unknown): string {
 let latestRequest = 0;
 
 export async function handleDownloadRequest(): Promise<void> {
-  const input = document.getElementById(PageId.videoUrl);
+  const input = pageElement("videoUrlInput");
   if (!(input instanceof HTMLInputElement)) {
     console.warn(INPUT_MISSING);
     return;

@@ -2,12 +2,12 @@
 // carries the class `show`.
 
 import { isPageMenuOpen, setPageMenuOpen } from "../shared/page-menu-state";
-import { PageId } from "../shared/page-names";
+import { pageElement } from "./page-state";
 
 export function initializeMobileMenu(): void {
-  const toggle = document.getElementById(PageId.mobileMenuToggle);
-  const menu = document.getElementById(PageId.mobileMenu);
-  const close = document.getElementById(PageId.mobileMenuClose);
+  const toggle = pageElement("mobileMenuToggle");
+  const menu = pageElement("mobileMenu");
+  const close = pageElement("mobileMenuClose");
 
   if (toggle && menu) {
     toggle.addEventListener("click", (event) => {

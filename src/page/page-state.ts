@@ -25,6 +25,25 @@ const REF_IDS: Record<keyof PageElementRefs, PageId> = {
   downloadLinks: PageId.downloadLinks,
 };
 
+/** The published references and the main page's other elements that the main module finds. */
+const ELEMENT_IDS = {
+  ...REF_IDS,
+  clearUrlBtn: PageId.clearUrlBtn,
+  inappBanner: PageId.inappBanner,
+  mobileMenuToggle: PageId.mobileMenuToggle,
+  mobileMenu: PageId.mobileMenu,
+  mobileMenuClose: PageId.mobileMenuClose,
+};
+
+/**
+ * An element of the main page, looked up now: for the steps that run before the references are filled
+ * or without them (the page-wide listeners, share mode), that must see an element the card replaced,
+ * or that find an element no reference holds.
+ */
+export function pageElement(name: keyof typeof ELEMENT_IDS): HTMLElement | null {
+  return document.getElementById(ELEMENT_IDS[name]);
+}
+
 export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageElementRefs)[];
 
 /** Empty until `initializeDOMElements` fills them. */
@@ -43,7 +62,7 @@ export function setCurrentVideoData(record: VideoData | null): void {
 export function initializeDOMElements(): void {
   const target = refs as unknown as Record<string, HTMLElement | null>;
   for (const name of REF_NAMES) {
-    const element = document.getElementById(REF_IDS[name]);
+    const element = pageElement(name);
     target[name] = element;
     if (!element) console.warn(`Element not found: ${name}`);
   }

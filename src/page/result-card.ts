@@ -8,7 +8,7 @@ import { PageClass, PageId } from "../shared/page-names";
 import { webAddress } from "../shared/web-address";
 import { detectMediaType } from "../resolve/link-analysis";
 import { drawablePicture } from "../resolve/preview-picture";
-import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
+import { getCurrentVideoData, hideAllStates, pageElement, refs, showError } from "./page-state";
 import { captureVideoFrame, fetchVideoThumbnail, PLACEHOLDER_PICTURE } from "./picture-lookup";
 import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
@@ -200,7 +200,7 @@ function plainVideo(area: Element, videoUrl: string, poster: string | null): voi
 }
 
 function stillPicture(area: Element, picture: string, title: string): void {
-  const existing = document.getElementById(PageId.videoThumb);
+  const existing = pageElement("videoThumb");
   if (existing instanceof HTMLImageElement) {
     existing.onerror = () => {
       existing.onerror = null;
@@ -246,7 +246,7 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
 export function retitleShownRecord(record: VideoData, title: string): void {
   if (getCurrentVideoData() !== record) return;
   record.Title = title;
-  const span = (refs.videoTitle ?? document.getElementById(PageId.videoTitle))?.querySelector("span");
+  const span = (refs.videoTitle ?? pageElement("videoTitle"))?.querySelector("span");
   if (span) span.textContent = title;
   renameDownloadRows(record);
 }
