@@ -3,10 +3,8 @@
 // the clipboard and shows a check mark for 1.5 s; a title block that brings its own button gets none.
 
 import { el } from "../shared/dom";
+import { DrawnClass } from "../shared/panel-names";
 
-const TITLE_CLASS = "fbdl-title";
-const COPY_CLASS = "fbdl-title-copy";
-const BLOCK_CLASS = "fbdl-title-wrap";
 const MARK = "data-copy-btn";
 const COPY_GLYPH = "⧉";
 const COPIED_GLYPH = "✓";
@@ -17,7 +15,7 @@ const CONFIRM_MS = 1500;
 function titleText(titleEl: Element): string {
   let text = "";
   for (const node of titleEl.childNodes) {
-    if (node instanceof Element && node.classList.contains(COPY_CLASS)) continue;
+    if (node instanceof Element && node.classList.contains(DrawnClass.titleCopy)) continue;
     text += node.textContent ?? "";
   }
   return text;
@@ -68,16 +66,16 @@ function copyTitle(titleEl: Element, button: HTMLButtonElement): void {
 
 /** A title block that brings its own copy button beside the title (Backup Download 2 draws one). */
 function blockHasCopyBtn(titleEl: Element): boolean {
-  return titleEl.closest(`.${BLOCK_CLASS}`)?.querySelector(`.${COPY_CLASS}`) != null;
+  return titleEl.closest(`.${DrawnClass.titleBlock}`)?.querySelector(`.${DrawnClass.titleCopy}`) != null;
 }
 
 /** Gives a title element its copy button, unless it, or its title block, already has one or it is marked. */
 export function addCopyBtn(titleEl: Element): void {
-  if (titleEl.hasAttribute(MARK) || titleEl.querySelector(`.${COPY_CLASS}`)) return;
+  if (titleEl.hasAttribute(MARK) || titleEl.querySelector(`.${DrawnClass.titleCopy}`)) return;
   if (blockHasCopyBtn(titleEl)) return;
   titleEl.setAttribute(MARK, "1");
   const button = el("button", {
-    className: COPY_CLASS,
+    className: DrawnClass.titleCopy,
     text: COPY_GLYPH,
     attrs: { type: "button", title: TOOLTIP, "aria-label": TOOLTIP },
   });
@@ -90,7 +88,7 @@ export function addCopyBtn(titleEl: Element): void {
 }
 
 export function scan(): void {
-  for (const titleEl of document.getElementsByClassName(TITLE_CLASS)) addCopyBtn(titleEl);
+  for (const titleEl of document.getElementsByClassName(DrawnClass.title)) addCopyBtn(titleEl);
 }
 
 /** Starts the watcher; it runs at the end of the body, before any title exists. */

@@ -8,9 +8,10 @@ import { applyRefresh } from "../backup/panel-helpers/refresh-guard";
 import { watchBody } from "../backup/panel-helpers/body-watch";
 import { wireYtIntercept, ytFormatFor } from "../backup/panel-helpers/yt-intercept";
 import { publish } from "../shared/page-globals";
+import { PanelId } from "../shared/panel-names";
 
-wireClear("fbDlUrl", "fbDlClear");
-wireClear("dakDlUrl", "dakDlClear");
+wireClear(PanelId.fbDlUrl, PanelId.fbDlClear);
+wireClear(PanelId.dakDlUrl, PanelId.dakDlClear);
 publish({ __panelHelpers: { applyRefresh, attachPreviewFallback, ytFormatFor, wireYtIntercept } });
 wireYtIntercept();
 watchBody();

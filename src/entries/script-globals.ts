@@ -91,13 +91,13 @@ export const pageStateGlobals: Partial<PageGlobals> = {
   hideAllStates,
   updatePasteButtonToProcessing,
   resetPasteButton,
-  // The page toast, under the name it has always been published with.
+  // The page toast, published under the name its callers use.
   showClipboardNotification: (message, type) => showToast(text(message), text(type)),
 };
 
 export const resolutionGlobals: Partial<PageGlobals> = {
   fetchVideoData: (link) => fetchVideoData(text(link)),
-  // The on-phone extractor's road and mapping, published under the names the page has always used.
+  // The on-phone extractor's road and mapping, published under the names their callers use.
   fetchVideoDataViaBackup: (link) => fetchVideoDataOnPhone(text(link)),
   backupResultToVideoData: (answer, link) =>
     extractorResultToVideoData(readExtractorResult(answer), text(link)),

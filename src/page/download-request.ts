@@ -6,6 +6,7 @@ import { settings } from "../shared/settings";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
 import { fetchVideoData } from "../resolve/server-chain";
 import {
+  pageElement,
   resetDownloadButton,
   resetPasteButton,
   setCurrentVideoData,
@@ -71,7 +72,7 @@ function errorMessage(error: unknown): string {
 let latestRequest = 0;
 
 export async function handleDownloadRequest(): Promise<void> {
-  const input = document.getElementById("videoUrl");
+  const input = pageElement("videoUrlInput");
   if (!(input instanceof HTMLInputElement)) {
     console.warn(INPUT_MISSING);
     return;

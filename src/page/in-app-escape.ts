@@ -3,6 +3,7 @@
 
 import { el, icon, replaceChildren } from "../shared/dom";
 import { externalBrowserTargets, goToFirstAccepted, isInAppBrowser } from "./in-app-browser";
+import { pageElement } from "./page-state";
 
 const BANNER_DELAY_MS = 500;
 const BANNER_LEAD = "Tap to open in your browser";
@@ -18,7 +19,7 @@ export function openInExternalBrowser(): void {
 }
 
 function showInAppBanner(): void {
-  const banner = document.getElementById("inappBanner");
+  const banner = pageElement("inappBanner");
   if (!banner || getComputedStyle(banner).display !== "none") return;
   replaceChildren(banner, [
     el("div", { className: "inapp-banner-box" }, [

@@ -3,7 +3,7 @@
 
 import { readShareParams } from "../shared/share-params";
 import { isAnyBackupPanelOpen } from "../shared/backup-panels";
-import { initializeDOMElements, refs, showEmptyState } from "./page-state";
+import { initializeDOMElements, pageElement, refs, showEmptyState } from "./page-state";
 import { initializeMobileMenu } from "./page-menu";
 import { checkClipboardOnLoad, handlePasteFromClipboard } from "./clipboard-paste";
 import { handleDownloadRequest, isValidUrl } from "./download-request";
@@ -35,7 +35,7 @@ export function initializeEventListeners(): void {
     // Runs after the multi-image tool's watcher, so the trimmed rule decides the × button.
     input.addEventListener("input", () => {
       const empty = input.value.trim() === "";
-      const clear = document.getElementById("clearUrlBtn");
+      const clear = pageElement("clearUrlBtn");
       if (clear) clear.style.display = empty ? "none" : "";
       if (empty) showEmptyState();
     });
@@ -57,9 +57,9 @@ export function setUpMainPage(): void {
 export function installPageWideListeners(): void {
   document.addEventListener("paste", (event) => {
     const text = event.clipboardData?.getData("text/plain") ?? "";
-    const input = document.getElementById("videoUrl");
+    const input = pageElement("videoUrlInput");
     if (input && document.activeElement === input && isValidUrl(text)) {
-      setTimeout(() => document.getElementById("downloadBtn")?.focus(), FOCUS_DOWNLOAD_AFTER_PASTE_MS);
+      setTimeout(() => pageElement("downloadBtn")?.focus(), FOCUS_DOWNLOAD_AFTER_PASTE_MS);
     }
   });
   document.addEventListener("keydown", (event) => {
@@ -70,8 +70,8 @@ export function installPageWideListeners(): void {
 
 /** The × empties the link as an ordinary change, so both input watchers run (and the intro returns). */
 export function wireClearButton(): void {
-  const clear = document.getElementById("clearUrlBtn");
-  const input = document.getElementById("videoUrl");
+  const clear = pageElement("clearUrlBtn");
+  const input = pageElement("videoUrlInput");
   if (clear && input instanceof HTMLInputElement) {
     clear.addEventListener("click", () => {
       input.value = "";

@@ -4,6 +4,7 @@
 
 import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
+import { PageId } from "../shared/page-names";
 import { pause } from "../shared/pause";
 import { downloadImage } from "./image-download";
 import {
@@ -56,11 +57,11 @@ interface ToolElements {
 }
 
 function findElements(): ToolElements | null {
-  const input = document.getElementById("videoUrl");
-  const button = document.getElementById("download10Btn");
-  const progress = document.getElementById("downloadProgress");
-  const progressLine = document.getElementById("progressText");
-  const message = document.getElementById("detectionMessage");
+  const input = document.getElementById(PageId.videoUrl);
+  const button = document.getElementById(PageId.download10Btn);
+  const progress = document.getElementById(PageId.downloadProgress);
+  const progressLine = document.getElementById(PageId.progressText);
+  const message = document.getElementById(PageId.detectionMessage);
   if (!(input instanceof HTMLInputElement) || !(button instanceof HTMLButtonElement)) return null;
   if (!progress || !progressLine || !message) return null;
   return {
@@ -69,8 +70,8 @@ function findElements(): ToolElements | null {
     progress,
     progressLine,
     message,
-    clearButton: document.getElementById("clearUrlBtn"),
-    pasteButton: document.getElementById("pasteBtn"),
+    clearButton: document.getElementById(PageId.clearUrlBtn),
+    pasteButton: document.getElementById(PageId.pasteBtn),
   };
 }
 

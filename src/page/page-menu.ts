@@ -1,12 +1,13 @@
 // The page menu: the dropdown `mobileMenu` opens under the menu button on narrow screens while it
 // carries the class `show`.
 
-import { MENU_BUTTON_ID, MENU_ID, isPageMenuOpen, setPageMenuOpen } from "../shared/page-menu-state";
+import { isPageMenuOpen, setPageMenuOpen } from "../shared/page-menu-state";
+import { pageElement } from "./page-state";
 
 export function initializeMobileMenu(): void {
-  const toggle = document.getElementById(MENU_BUTTON_ID);
-  const menu = document.getElementById(MENU_ID);
-  const close = document.getElementById("mobileMenuClose");
+  const toggle = pageElement("mobileMenuToggle");
+  const menu = pageElement("mobileMenu");
+  const close = pageElement("mobileMenuClose");
 
   if (toggle && menu) {
     toggle.addEventListener("click", (event) => {

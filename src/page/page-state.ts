@@ -4,25 +4,45 @@
 import type { PageElementRefs } from "../shared/page-globals";
 import type { VideoData } from "../shared/records";
 import { icon, replaceChildren } from "../shared/dom";
+import { PageId } from "../shared/page-names";
 
 /** Reference name → element id; only the link input's reference is named differently. */
-const REF_IDS: Record<keyof PageElementRefs, string> = {
-  videoUrlInput: "videoUrl",
-  downloadBtn: "downloadBtn",
-  pasteBtn: "pasteBtn",
-  loadingState: "loadingState",
-  errorState: "errorState",
-  errorMessage: "errorMessage",
-  retryBtn: "retryBtn",
-  videoInfo: "videoInfo",
-  emptyState: "emptyState",
-  videoThumb: "videoThumb",
-  videoTitle: "videoTitle",
-  videoDescription: "videoDescription",
-  videoDuration: "videoDuration",
-  videoAuthor: "videoAuthor",
-  downloadLinks: "downloadLinks",
+const REF_IDS: Record<keyof PageElementRefs, PageId> = {
+  videoUrlInput: PageId.videoUrl,
+  downloadBtn: PageId.downloadBtn,
+  pasteBtn: PageId.pasteBtn,
+  loadingState: PageId.loadingState,
+  errorState: PageId.errorState,
+  errorMessage: PageId.errorMessage,
+  retryBtn: PageId.retryBtn,
+  videoInfo: PageId.videoInfo,
+  emptyState: PageId.emptyState,
+  videoThumb: PageId.videoThumb,
+  videoTitle: PageId.videoTitle,
+  videoDescription: PageId.videoDescription,
+  videoDuration: PageId.videoDuration,
+  videoAuthor: PageId.videoAuthor,
+  downloadLinks: PageId.downloadLinks,
 };
+
+/** The published references and the main page's other elements that the main module finds. */
+const ELEMENT_IDS = {
+  ...REF_IDS,
+  clearUrlBtn: PageId.clearUrlBtn,
+  inappBanner: PageId.inappBanner,
+  mobileMenuToggle: PageId.mobileMenuToggle,
+  mobileMenu: PageId.mobileMenu,
+  mobileMenuClose: PageId.mobileMenuClose,
+};
+
+/**
+ * An element of the main page, looked up now: for the steps that run before the references are filled
+ * or without them (the page-wide listeners, share mode), that must see an element the card replaced,
+ * or that find an element no reference holds.
+ */
+export function pageElement(name: keyof typeof ELEMENT_IDS): HTMLElement | null {
+  return document.getElementById(ELEMENT_IDS[name]);
+}
 
 export const REF_NAMES = Object.keys(REF_IDS) as (keyof PageElementRefs)[];
 
@@ -42,7 +62,7 @@ export function setCurrentVideoData(record: VideoData | null): void {
 export function initializeDOMElements(): void {
   const target = refs as unknown as Record<string, HTMLElement | null>;
   for (const name of REF_NAMES) {
-    const element = document.getElementById(REF_IDS[name]);
+    const element = pageElement(name);
     target[name] = element;
     if (!element) console.warn(`Element not found: ${name}`);
   }

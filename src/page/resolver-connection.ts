@@ -2,12 +2,12 @@
 // and the card's retitling. The main module connects it at start-up.
 
 import { connectResolverPage } from "../resolve/resolver-page";
-import { getCurrentVideoData, refs } from "./page-state";
+import { getCurrentVideoData, pageElement, refs } from "./page-state";
 import { showToast } from "./toast";
 import { retitleShownRecord } from "./result-card";
 
 function linkFieldText(): string {
-  const input = refs.videoUrlInput ?? (document.getElementById("videoUrl") as HTMLInputElement | null);
+  const input = refs.videoUrlInput ?? (pageElement("videoUrlInput") as HTMLInputElement | null);
   return input?.value ?? "";
 }
 

@@ -4,10 +4,11 @@
 
 import type { VideoData } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
+import { PageClass, PageId } from "../shared/page-names";
 import { webAddress } from "../shared/web-address";
 import { detectMediaType } from "../resolve/link-analysis";
 import { drawablePicture } from "../resolve/preview-picture";
-import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
+import { getCurrentVideoData, hideAllStates, pageElement, refs, showError } from "./page-state";
 import { captureVideoFrame, fetchVideoThumbnail, PLACEHOLDER_PICTURE } from "./picture-lookup";
 import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
@@ -128,7 +129,7 @@ function shownPicture(src: string | null): string {
 }
 
 function previewImage(src: string, alt: string): HTMLImageElement {
-  return el("img", { attrs: { id: "videoThumb", src: shownPicture(src), alt }, style: PICTURE_STYLE });
+  return el("img", { attrs: { id: PageId.videoThumb, src: shownPicture(src), alt }, style: PICTURE_STYLE });
 }
 
 function inlineVideo(src: string, poster: string | null): HTMLVideoElement {
@@ -199,7 +200,7 @@ function plainVideo(area: Element, videoUrl: string, poster: string | null): voi
 }
 
 function stillPicture(area: Element, picture: string, title: string): void {
-  const existing = document.getElementById("videoThumb");
+  const existing = pageElement("videoThumb");
   if (existing instanceof HTMLImageElement) {
     existing.onerror = () => {
       existing.onerror = null;
@@ -245,7 +246,7 @@ function drawPreview(area: Element, record: VideoData, title: string, picture: s
 export function retitleShownRecord(record: VideoData, title: string): void {
   if (getCurrentVideoData() !== record) return;
   record.Title = title;
-  const span = (refs.videoTitle ?? document.getElementById("videoTitle"))?.querySelector("span");
+  const span = (refs.videoTitle ?? pageElement("videoTitle"))?.querySelector("span");
   if (span) span.textContent = title;
   renameDownloadRows(record);
 }
@@ -274,7 +275,7 @@ export async function displayVideoInfo(videoData: VideoData): Promise<void> {
     if (refs.videoDuration) refs.videoDuration.textContent = "";
     if (refs.videoAuthor) refs.videoAuthor.textContent = "";
 
-    const area = document.querySelector(".video-thumbnail");
+    const area = document.querySelector(`.${PageClass.videoThumbnail}`);
     if (area) drawPreview(area, videoData, title, picture);
 
     generateDownloadLinks(videoData);

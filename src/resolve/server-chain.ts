@@ -225,7 +225,7 @@ function titleWithin(lookup: Promise<TitleReply>, ms: number): Promise<TitleRepl
 
 async function resolveOnServers(link: string): Promise<VideoData> {
   if (isNoobFirstLink(link)) {
-    // Both leave now: the title lookup runs beside the noob call instead of after it.
+    // Both start at once: the title lookup runs beside the noob call, so that their waits overlap.
     const titleLookup = lookUpTitle(link);
     const noob = await tryNoobApi(link, LIMITS.noobFirst);
     if (noob) {

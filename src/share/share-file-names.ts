@@ -31,7 +31,7 @@ const PLATFORM_NAMES = new Map<string, string>([
 
 /**
  * The length test looks at the title before cleaning: a title of removed characters only still
- * counts as a title and gives ".mp4", the behaviour callers of this name have always seen.
+ * counts as a title and gives ".mp4", as the callers of this name expect.
  */
 export function generateFastFileName(videoData?: VideoData | null, contentInfo?: ContentInfo | null): string {
   const title = videoData?.Title;

@@ -2,7 +2,9 @@
 // pull-to-refresh guard). A panel is open exactly while its layer's inline display is "block"; a
 // missing panel counts as closed.
 
-export const BACKUP_PANEL_IDS = ["fbDlPanel", "dakDlPanel"] as const;
+import { PanelId } from "./panel-names";
+
+export const BACKUP_PANEL_IDS = [PanelId.fbDlPanel, PanelId.dakDlPanel] as const;
 
 export function isPanelOpen(id: string): boolean {
   return document.getElementById(id)?.style.display === "block";

@@ -7,13 +7,13 @@
 // itself: the open layers on the document, each layer's record on its element, and a mark on what it
 // made inert. A layer is a child of the page body.
 
+import { PageId } from "./page-names";
+
 /** Marks what this module made inert, so that it never frees an element someone else made inert. */
 const MADE_INERT = "data-layer-inert";
 /** Registered symbols, so that every script's copy reads the same slots. */
 const STACK = Symbol.for("zelvo.layerStack");
 const RECORD = Symbol.for("zelvo.layer");
-/** The page's link field: the control that takes the focus when nothing nearer to a closed layer can. */
-const LAST_FOCUS_ID = "videoUrl";
 
 interface LayerRecord {
   /** What Escape does: the layer's own close control, with all its closing steps. */
@@ -128,7 +128,7 @@ export function closeLayer(layer: HTMLElement, hide: () => void, fallbacks: (Ele
   focusFirst([
     record?.returnFocus,
     ...fallbacks,
-    ...(top ? top.querySelectorAll("button") : [document.getElementById(LAST_FOCUS_ID)]),
+    ...(top ? top.querySelectorAll("button") : [document.getElementById(PageId.videoUrl)]),
   ]);
 }
 

@@ -125,7 +125,7 @@ export interface PageGlobals extends PageElementRefs {
   hideAllStates(): void;
   updatePasteButtonToProcessing(): void;
   resetPasteButton(): void;
-  /** The page toast (`showToast` inside), under the name it has always been published with. */
+  /** The page toast (`showToast` inside), published under the name its callers use. */
   showClipboardNotification(message: string, type?: ToastType): void;
 
   // Main page.

@@ -2,15 +2,15 @@
 // open) both write: the dropdown carries the class `show` while open, and its button tells the same
 // through `aria-expanded`, as a disclosure button does.
 
-export const MENU_ID = "mobileMenu";
-export const MENU_BUTTON_ID = "mobileMenuToggle";
+import { PageId } from "./page-names";
+
 const OPEN_CLASS = "show";
 
 export function isPageMenuOpen(): boolean {
-  return document.getElementById(MENU_ID)?.classList.contains(OPEN_CLASS) ?? false;
+  return document.getElementById(PageId.mobileMenu)?.classList.contains(OPEN_CLASS) ?? false;
 }
 
 export function setPageMenuOpen(open: boolean): void {
-  document.getElementById(MENU_ID)?.classList.toggle(OPEN_CLASS, open);
-  document.getElementById(MENU_BUTTON_ID)?.setAttribute("aria-expanded", String(open));
+  document.getElementById(PageId.mobileMenu)?.classList.toggle(OPEN_CLASS, open);
+  document.getElementById(PageId.mobileMenuToggle)?.setAttribute("aria-expanded", String(open));
 }

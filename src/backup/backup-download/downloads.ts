@@ -5,6 +5,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
+import { PanelId } from "../../shared/panel-names";
 import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../shared/web-address";
 import { readLinkAnswer } from "./answer";
 import { isKnownSession, type PanelState, type Session } from "./panel-state";
@@ -126,7 +127,7 @@ export function onFreshLinkAnswer(state: PanelState, answer?: unknown): void {
 
 /** A direct file link that ends an extraction request (`__fbDlFileResult`). */
 export function onDirectFileAnswer(answer?: unknown): void {
-  const fetchButton = document.getElementById("fbDlFetch");
+  const fetchButton = document.getElementById(PanelId.fbDlFetch);
   if (fetchButton instanceof HTMLButtonElement) fetchButton.disabled = false;
   // The request is over, whatever follows: the line no longer says that the media is on its way.
   clearStatusIf(WAITING_FOR_MEDIA);

@@ -2,6 +2,7 @@
 // its paced download-all batch.
 
 import { el } from "../../shared/dom";
+import { DrawnClass } from "../../shared/panel-names";
 import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
 import { startDownload } from "./downloads";
@@ -146,7 +147,7 @@ export function renderPhotos(state: PanelState, list: HTMLElement, answer: Backu
   const { photos } = answer;
   showStatus(String(photos.length) + PHOTOS_FOUND, true);
   const downloadAll = el("button", {
-    className: "fbdl-dl-btn",
+    className: DrawnClass.downloadButton,
     attrs: { type: "button" },
     text: DOWNLOAD_ALL_LEAD_IN + String(photos.length) + DOWNLOAD_ALL_CLOSING,
   });

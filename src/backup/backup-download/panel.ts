@@ -2,7 +2,7 @@
 // on-phone extractor, and its answer, drawn by the renderer of its kind or told as one failure text.
 
 import { bridgeMethod } from "../../shared/bridges";
-import { DRAWN_FOR_LINK } from "../common/drawn-result";
+import { DrawnAttribute, PanelId } from "../../shared/panel-names";
 import { pasteIntoField } from "../common/panel-paste";
 import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
 import { readExtractorAnswer } from "./answer";
@@ -23,17 +23,17 @@ const CLIPBOARD_UNAVAILABLE = "Reading the clipboard is not available here.";
 const FOCUS_AFTER_OPEN_MS = 150;
 
 function fetchButton(): HTMLButtonElement | null {
-  const button = document.getElementById("fbDlFetch");
+  const button = document.getElementById(PanelId.fbDlFetch);
   return button instanceof HTMLButtonElement ? button : null;
 }
 
 function linkInput(): HTMLInputElement | null {
-  const input = document.getElementById("fbDlUrl");
+  const input = document.getElementById(PanelId.fbDlUrl);
   return input instanceof HTMLInputElement ? input : null;
 }
 
 export function openBackupPanel(): void {
-  const panel = document.getElementById("fbDlPanel");
+  const panel = document.getElementById(PanelId.fbDlPanel);
   if (!panel) return;
   showPanelLayer(panel);
   showStatus("");
@@ -41,12 +41,12 @@ export function openBackupPanel(): void {
 }
 
 export function closeBackupPanel(): void {
-  const panel = document.getElementById("fbDlPanel");
+  const panel = document.getElementById(PanelId.fbDlPanel);
   if (panel) hidePanelLayer(panel);
 }
 
 function pasteLink(): void {
-  void pasteIntoField("fbDlUrl", {
+  void pasteIntoField(PanelId.fbDlUrl, {
     unavailable: () => showStatus(CLIPBOARD_UNAVAILABLE),
     failed: () => showStatus(CLIPBOARD_FAILED),
   });
@@ -55,7 +55,7 @@ function pasteLink(): void {
 /** Empties the result list; what it showed was drawn for no link any more. */
 function emptyResults(list: HTMLElement): void {
   list.replaceChildren();
-  list.removeAttribute(DRAWN_FOR_LINK);
+  list.removeAttribute(DrawnAttribute.forLink);
 }
 
 export function requestMedia(state: PanelState): void {
@@ -83,7 +83,7 @@ export function requestMedia(state: PanelState): void {
 
   const button = fetchButton();
   if (button) button.disabled = true;
-  const list = document.getElementById("fbDlResult");
+  const list = document.getElementById(PanelId.fbDlResult);
   if (list) emptyResults(list);
   showStatus(WAITING_FOR_MEDIA);
   try {
@@ -102,7 +102,7 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
   const button = fetchButton();
   if (button) button.disabled = false;
 
-  const list = document.getElementById("fbDlResult");
+  const list = document.getElementById(PanelId.fbDlResult);
   if (!list) return;
   emptyResults(list);
 
@@ -112,7 +112,7 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
   }
   // A link sent, not the latest one typed: a link that was refused meanwhile asked for nothing. The
   // panel helpers hand it to the shell with a merged download; the link field may hold another by now.
-  list.setAttribute(DRAWN_FOR_LINK, linkAnsweredBy(state.sentLinks, answer.youtube));
+  list.setAttribute(DrawnAttribute.forLink, linkAnsweredBy(state.sentLinks, answer.youtube));
   if (answer.kind === "photos") renderPhotos(state, list, answer);
   else if (answer.kind === "file") renderFile(state, list, answer);
   else if (answer.kind === "audio") renderAudio(state, list, answer);
@@ -121,12 +121,12 @@ export function onExtractorResult(state: PanelState, result?: unknown): void {
 
 /** The page-ready step: wires the controls that the page has. */
 export function wirePanel(state: PanelState): void {
-  const menuEntry = document.getElementById("fbDlMenuBtn");
-  const close = document.getElementById("fbDlClose");
-  const panel = document.getElementById("fbDlPanel");
-  const getMedia = document.getElementById("fbDlFetch");
-  const input = document.getElementById("fbDlUrl");
-  const paste = document.getElementById("fbDlPaste");
+  const menuEntry = document.getElementById(PanelId.fbDlMenuBtn);
+  const close = document.getElementById(PanelId.fbDlClose);
+  const panel = document.getElementById(PanelId.fbDlPanel);
+  const getMedia = document.getElementById(PanelId.fbDlFetch);
+  const input = document.getElementById(PanelId.fbDlUrl);
+  const paste = document.getElementById(PanelId.fbDlPaste);
 
   menuEntry?.addEventListener("click", (event) => {
     event.preventDefault();

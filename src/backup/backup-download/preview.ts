@@ -3,6 +3,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import { el } from "../../shared/dom";
+import { DrawnClass } from "../../shared/panel-names";
 import { escapePlusForShell, webAddress } from "../../shared/web-address";
 import { removePreviewLayer, showPreviewLayer } from "../common/panel-layers";
 import { isStreamAddress } from "./addresses";
@@ -21,7 +22,7 @@ const CANNOT_PREVIEW_STREAM = "This stream cannot be previewed here.";
 const NOT_A_WEB_ADDRESS = "Preview failed: this is not a web address.";
 
 function mediaFor(kind: string, source: string): HTMLElement {
-  const className = "fbdl-preview-media";
+  const className = DrawnClass.previewMedia;
   if (kind === "image") return el("img", { className, attrs: { src: source, alt: IMAGE_ALT } });
   const playing = { src: source, controls: true, autoplay: true };
   if (kind === "audio") return el("audio", { className, attrs: playing });
@@ -58,7 +59,7 @@ export function openPreview(state: PanelState, address: string | null, kind: str
     return;
   }
 
-  const overlay = el("div", { className: "fbdl-preview-ov", attrs: { id: OVERLAY_ID } });
+  const overlay = el("div", { className: DrawnClass.previewOverlay, attrs: { id: OVERLAY_ID } });
   const close = el("button", {
     className: "fbdl-preview-close",
     attrs: { type: "button", "aria-label": CLOSE_LABEL },

@@ -2,6 +2,7 @@
 // download row with its Preview button. Titles and labels reach the page as text only.
 
 import { el } from "../../shared/dom";
+import { DrawnClass } from "../../shared/panel-names";
 import { foldingTitle } from "../common/folding-title";
 import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
@@ -37,12 +38,17 @@ export function addRow(
   previewKind?: PreviewKind | null,
 ): HTMLElement {
   const row = el("div", { className: "fbdl-dl-row" }, [
-    el("button", { className: "fbdl-dl-btn", attrs: { type: "button" }, text: label, on: { click: action } }),
+    el("button", {
+      className: DrawnClass.downloadButton,
+      attrs: { type: "button" },
+      text: label,
+      on: { click: action },
+    }),
   ]);
   if (previewAddress !== "" && previewAddress !== undefined) {
     row.appendChild(
       el("button", {
-        className: "fbdl-preview-btn",
+        className: DrawnClass.previewButton,
         attrs: { type: "button" },
         text: PREVIEW_LABEL,
         on: { click: () => openPreview(state, previewAddress, previewKind ?? "video") },

@@ -2,10 +2,10 @@
 // extractor's order, and a hint.
 
 import { el } from "../../shared/dom";
+import { DrawnAttribute, DrawnClass } from "../../shared/panel-names";
 import type { BackupAnswer, BackupFormat } from "./answer";
 import { downloadHls, startDownload } from "./downloads";
 import { FIRST_PANEL_NAMES } from "./file-names";
-import { DRAWN_FORMAT } from "../common/drawn-result";
 import { qualityFileName } from "../common/file-name-part";
 import { isHlsOnlySiteLink } from "./link-check";
 import type { PanelState } from "./panel-state";
@@ -34,7 +34,7 @@ function thumbnailButton(
   target: BackupFormat | null,
 ): HTMLButtonElement {
   const caption = target ? CAPTION_LEAD_IN + (target.quality || CAPTION_DEFAULT_QUALITY) : NO_STREAM_CAPTION;
-  const button = el("button", { className: "fbdl-thumb-wrap", attrs: { type: "button" } }, [
+  const button = el("button", { className: DrawnClass.previewPicture, attrs: { type: "button" } }, [
     el("img", { className: "fbdl-thumb", attrs: { src: thumbnail, alt: "" } }),
     el("span", { className: "fbdl-thumb-play", text: PLAY_BADGE }),
     el("span", { className: "fbdl-thumb-cap", text: caption }),
@@ -71,7 +71,7 @@ function addFormatRow(
     url,
     "video",
   );
-  if (url) row.setAttribute(DRAWN_FORMAT, url);
+  if (url) row.setAttribute(DrawnAttribute.format, url);
 }
 
 export function renderVideo(state: PanelState, list: HTMLElement, answer: BackupAnswer): void {

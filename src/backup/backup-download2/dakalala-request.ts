@@ -3,6 +3,7 @@
 // while it waits and ignores every answer while it does not; it gives up after 40 s.
 
 import { bridgeMethod } from "../../shared/bridges";
+import type { PanelId } from "../../shared/panel-names";
 import { showPanelStatus } from "../common/status-line";
 import { readDakResult, type DakAnswer } from "./dak-result";
 
@@ -42,7 +43,7 @@ export interface RequestElements {
   fetchButton: HTMLButtonElement;
   result: HTMLElement;
   /** The status line's id: it is looked up at each message. */
-  statusId: string;
+  statusId: PanelId;
 }
 
 export interface DakalalaRequest {

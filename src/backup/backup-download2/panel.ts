@@ -3,6 +3,7 @@
 // helpers read the same value.
 
 import { isPanelOpen } from "../../shared/backup-panels";
+import { PanelId } from "../../shared/panel-names";
 import { pasteIntoField } from "../common/panel-paste";
 import { closeTopLayerOnEscape, hidePanelLayer, showPanelLayer } from "../common/panel-layers";
 import { createDakalalaRequest, type DakalalaRequest } from "./dakalala-request";
@@ -16,7 +17,7 @@ function byId<T extends HTMLElement>(id: string, type: new () => T): T | null {
 /** Paste never reports a failure here: the link input only gets the focus. */
 function pasteLink(input: HTMLInputElement | null): void {
   const focus = (): void => input?.focus();
-  void pasteIntoField("dakDlUrl", { unavailable: focus, failed: focus });
+  void pasteIntoField(PanelId.dakDlUrl, { unavailable: focus, failed: focus });
 }
 
 /**
@@ -24,31 +25,32 @@ function pasteLink(input: HTMLInputElement | null): void {
  * result list it does nothing at all and gives no answer function.
  */
 export function startBackupDownload2(): DakalalaRequest | null {
-  const panel = byId("dakDlPanel", HTMLElement);
-  const fetchButton = byId("dakDlFetch", HTMLButtonElement);
-  const result = byId("dakDlResult", HTMLElement);
+  const panel = byId(PanelId.dakDlPanel, HTMLElement);
+  const fetchButton = byId(PanelId.dakDlFetch, HTMLButtonElement);
+  const result = byId(PanelId.dakDlResult, HTMLElement);
   if (!panel || !fetchButton || !result) return null;
-  const input = byId("dakDlUrl", HTMLInputElement);
-  const request = createDakalalaRequest({ input, fetchButton, result, statusId: "dakDlStatus" }, (data) =>
-    render(result, data),
+  const input = byId(PanelId.dakDlUrl, HTMLInputElement);
+  const request = createDakalalaRequest(
+    { input, fetchButton, result, statusId: PanelId.dakDlStatus },
+    (data) => render(result, data),
   );
 
   // Opening hides the first panel without running its closing steps; the status, the link and an
   // earlier result stay, and the page behind keeps its scrolling (only the first panel's markup asks
   // for the lock).
   const openPanel = (): void => {
-    showPanelLayer(panel, document.getElementById("fbDlPanel"));
+    showPanelLayer(panel, document.getElementById(PanelId.fbDlPanel));
     input?.focus();
   };
   const closePanel = (): void => hidePanelLayer(panel);
 
-  document.getElementById("dakDlMenuBtn")?.addEventListener("click", (event) => {
+  document.getElementById(PanelId.dakDlMenuBtn)?.addEventListener("click", (event) => {
     event.preventDefault();
     if (isPanelOpen(panel.id)) closePanel();
     else openPanel();
   });
-  document.getElementById("dakDlClose")?.addEventListener("click", closePanel);
-  document.getElementById("dakDlPaste")?.addEventListener("click", () => pasteLink(input));
+  document.getElementById(PanelId.dakDlClose)?.addEventListener("click", closePanel);
+  document.getElementById(PanelId.dakDlPaste)?.addEventListener("click", () => pasteLink(input));
   fetchButton.addEventListener("click", request.fetchMedia);
   // Enter is never blocked while a search waits: it starts a new one that shares the wait.
   input?.addEventListener("keydown", (event) => {

@@ -4,6 +4,7 @@
 // which tells the panel helpers that they handle their own fallback.
 
 import { el } from "../../shared/dom";
+import { DrawnAttribute, DrawnClass } from "../../shared/panel-names";
 import { retryOnceThroughProxy } from "../common/proxy-retry";
 import { mediaProxyAddress } from "../common/media-address";
 import { removePreviewLayer, showPreviewLayer } from "../common/panel-layers";
@@ -30,18 +31,21 @@ export function proxyPreviewUrl(format: DakAnswerFormat, title: string): string 
 
 function mediaElement(format: DakAnswerFormat, title: string): HTMLImageElement | HTMLMediaElement {
   if (isPhoto(format))
-    return el("img", { className: "fbdl-preview-media", attrs: { alt: title || PHOTO_ALT } });
+    return el("img", { className: DrawnClass.previewMedia, attrs: { alt: title || PHOTO_ALT } });
   if (isAudio(format))
-    return el("audio", { className: "fbdl-preview-media", attrs: { controls: true, autoplay: true } });
+    return el("audio", { className: DrawnClass.previewMedia, attrs: { controls: true, autoplay: true } });
   return el("video", {
-    className: "fbdl-preview-media",
+    className: DrawnClass.previewMedia,
     attrs: { controls: true, autoplay: true, playsinline: true },
   });
 }
 
 export function showPreview(format: DakAnswerFormat, title: string): void {
   closePreview();
-  const view = el("div", { className: "fbdl-preview-ov", attrs: { "data-dak2": "1" } });
+  const view = el("div", {
+    className: DrawnClass.previewOverlay,
+    attrs: { [DrawnAttribute.secondPanel]: "1" },
+  });
   const message = el("div", { className: "fbdl-preview-msg", text: LOADING });
   const media = mediaElement(format, title);
 

@@ -3,6 +3,7 @@
 // quality rows and the hint line. Every text from the answer goes in as text.
 
 import { el } from "../../shared/dom";
+import { DrawnClass } from "../../shared/panel-names";
 import { pause } from "../../shared/pause";
 import { foldingTitle } from "../common/folding-title";
 import type { AnswerAddress } from "../common/field-text";
@@ -33,7 +34,7 @@ const photoFileName = (title: string, k: number): string => `${sanitize(title)}-
 
 function copyButton(title: string): HTMLButtonElement {
   const button = el("button", {
-    className: "fbdl-title-copy",
+    className: DrawnClass.titleCopy,
     text: COPY_GLYPH,
     attrs: { type: "button", title: COPY_TOOLTIP, "aria-label": COPY_TOOLTIP },
   });
@@ -55,7 +56,7 @@ function copyButton(title: string): HTMLButtonElement {
 export function renderTitle(list: HTMLElement, decoded: string): string {
   const title = decoded || FALLBACK_TITLE;
   const { title: titleEl, fold } = foldingTitle(title, true, FOLD_TEXTS);
-  list.append(el("div", { className: "fbdl-title-wrap" }, [titleEl, copyButton(title)]));
+  list.append(el("div", { className: DrawnClass.titleBlock }, [titleEl, copyButton(title)]));
   if (fold) list.append(fold);
   return title;
 }
@@ -72,7 +73,9 @@ export function renderThumb(
   const image = el("img", { className: "fbdl-thumb", attrs: { src: picture, alt: title || THUMB_ALT } });
   if (!target) {
     list.append(
-      el("button", { className: "fbdl-thumb-wrap", attrs: { type: "button", disabled: true } }, [image]),
+      el("button", { className: DrawnClass.previewPicture, attrs: { type: "button", disabled: true } }, [
+        image,
+      ]),
     );
     return;
   }
@@ -80,7 +83,7 @@ export function renderThumb(
     el(
       "button",
       {
-        className: "fbdl-thumb-wrap",
+        className: DrawnClass.previewPicture,
         attrs: { type: "button" },
         on: { click: () => showPreview(target, title) },
       },
@@ -99,7 +102,7 @@ function downloadPhoto(photo: DakAnswerFormat, k: number, title: string): void {
 
 function downloadAllButton(photos: DakAnswerFormat[], title: string): HTMLButtonElement {
   const button = el("button", {
-    className: "fbdl-dl-btn",
+    className: DrawnClass.downloadButton,
     text: downloadAllLabel(photos.length),
     attrs: { type: "button" },
   });
@@ -141,7 +144,7 @@ function photoRow(photo: DakAnswerFormat, k: number, title: string): HTMLElement
 function qualityRow(format: DakAnswerFormat, title: string, thumbnail: AnswerAddress): HTMLElement {
   return el("div", { className: "fbdl-dl-row" }, [
     el("button", {
-      className: "fbdl-dl-btn",
+      className: DrawnClass.downloadButton,
       text: DOWNLOAD_LEAD + rowLabel(format),
       attrs: { type: "button" },
       on: {
@@ -149,7 +152,7 @@ function qualityRow(format: DakAnswerFormat, title: string, thumbnail: AnswerAdd
       },
     }),
     el("button", {
-      className: "fbdl-preview-btn",
+      className: DrawnClass.previewButton,
       text: PREVIEW_LABEL,
       attrs: { type: "button" },
       on: { click: () => showPreview(format, title) },

@@ -2,6 +2,7 @@
 // reaches the page as text only.
 
 import { el } from "../../shared/dom";
+import { DrawnClass } from "../../shared/panel-names";
 
 export interface FoldTexts {
   /** The button's text when the title is first drawn folded. */
@@ -12,7 +13,6 @@ export interface FoldTexts {
   viewLess: string;
 }
 
-const TITLE_CLASS = "fbdl-title";
 const CLAMPED = "clamped";
 
 /** The title element, folded or not; with a fold button only when it starts folded. */
@@ -21,7 +21,7 @@ export function foldingTitle(
   folded: boolean,
   texts: FoldTexts,
 ): { title: HTMLElement; fold: HTMLButtonElement | null } {
-  const title = el("div", { className: folded ? `${TITLE_CLASS} ${CLAMPED}` : TITLE_CLASS, text });
+  const title = el("div", { className: folded ? `${DrawnClass.title} ${CLAMPED}` : DrawnClass.title, text });
   if (!folded) return { title, fold: null };
   const fold = el("button", { className: "fbdl-viewmore", attrs: { type: "button" }, text: texts.viewMore });
   fold.addEventListener("click", () => {

@@ -4,16 +4,15 @@
 
 import { BACKUP_PANEL_IDS, isPanelOpen } from "../../shared/backup-panels";
 import { closeLayer, closeTopLayerOnEscape, openLayer } from "../../shared/modal-layers";
-import { MENU_BUTTON_ID, setPageMenuOpen } from "../../shared/page-menu-state";
+import { setPageMenuOpen } from "../../shared/page-menu-state";
+import { PageId } from "../../shared/page-names";
+import { DrawnClass, PanelAttribute, PanelClass } from "../../shared/panel-names";
 
 export { closeTopLayerOnEscape };
 
 const OPEN = "block";
 const CLOSED = "none";
-const PANEL_CLOSE_CLASS = "fbdl-close";
 const OVERLAY_NAME = "Preview";
-/** Marks a panel whose opening locks the page's scrolling (in the markup). */
-const LOCKS_SCROLL = "data-lock-scroll";
 
 function setPageScrollLock(locked: boolean): void {
   try {
@@ -27,7 +26,9 @@ function setPageScrollLock(locked: boolean): void {
 
 function syncScrollLock(): void {
   setPageScrollLock(
-    BACKUP_PANEL_IDS.some((id) => isPanelOpen(id) && document.getElementById(id)?.hasAttribute(LOCKS_SCROLL)),
+    BACKUP_PANEL_IDS.some(
+      (id) => isPanelOpen(id) && document.getElementById(id)?.hasAttribute(PanelAttribute.locksScroll),
+    ),
   );
 }
 
@@ -40,7 +41,7 @@ export function showPanelLayer(panel: HTMLElement, replacing?: HTMLElement | nul
   panel.style.display = OPEN;
   // Still shown while the new panel takes its place in the stack, so that its focus record carries over.
   openLayer(panel, {
-    close: () => panel.querySelector<HTMLElement>(`.${PANEL_CLOSE_CLASS}`)?.click(),
+    close: () => panel.querySelector<HTMLElement>(`.${PanelClass.close}`)?.click(),
     replacing,
   });
   if (replacing) replacing.style.display = CLOSED;
@@ -53,7 +54,7 @@ export function showPanelLayer(panel: HTMLElement, replacing?: HTMLElement | nul
  * button that leads to the panels when that place cannot take it.
  */
 export function hidePanelLayer(panel: HTMLElement): void {
-  closeLayer(panel, () => (panel.style.display = CLOSED), [document.getElementById(MENU_BUTTON_ID)]);
+  closeLayer(panel, () => (panel.style.display = CLOSED), [document.getElementById(PageId.mobileMenuToggle)]);
   syncScrollLock();
 }
 
@@ -71,7 +72,7 @@ export function showPreviewLayer(overlay: HTMLElement, close: HTMLElement): void
  * loading, and could still start playing, unseen, or fail late and be retried through the proxy.
  */
 function stopPreviewMedia(overlay: HTMLElement): void {
-  const media = overlay.querySelector(".fbdl-preview-media");
+  const media = overlay.querySelector(`.${DrawnClass.previewMedia}`);
   if (!media) return;
   try {
     if (media instanceof HTMLMediaElement) media.pause();

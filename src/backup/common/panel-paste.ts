@@ -2,6 +2,7 @@
 // starts a request; what a panel does when the clipboard cannot be read is its own.
 
 import { asOneLine } from "../../shared/one-line-text";
+import type { PanelId } from "../../shared/panel-names";
 
 export interface PasteFailures {
   /** The clipboard offers no text reading. */
@@ -10,7 +11,7 @@ export interface PasteFailures {
   failed: () => void;
 }
 
-export async function pasteIntoField(inputId: string, failures: PasteFailures): Promise<void> {
+export async function pasteIntoField(inputId: PanelId, failures: PasteFailures): Promise<void> {
   const clipboard = navigator.clipboard as Clipboard | undefined;
   if (typeof clipboard?.readText !== "function") return failures.unavailable();
   let text: string;

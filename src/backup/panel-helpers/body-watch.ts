@@ -5,17 +5,17 @@
 // preview overlays: a result of a thousand rows costs one look-up, not a thousand subtree searches.
 // Other attribute changes (classes, sources, the helpers' own marks) are not observed.
 
+import { DrawnClass } from "../../shared/panel-names";
 import { applyRefresh } from "./refresh-guard";
 import { attachPreviewFallback } from "./preview-fallback";
 import { wireYtIntercept } from "./yt-intercept";
-
-const OVERLAY_CLASS = "fbdl-preview-ov";
 
 const addsNodes = (record: MutationRecord): boolean => record.addedNodes.length > 0;
 
 /** An overlay already seen stops at its first tests, so the page's few overlays cost next to nothing. */
 function attachOverlaysInPage(): void {
-  for (const overlay of document.getElementsByClassName(OVERLAY_CLASS)) attachPreviewFallback(overlay);
+  for (const overlay of document.getElementsByClassName(DrawnClass.previewOverlay))
+    attachPreviewFallback(overlay);
 }
 
 function onBatch(records: MutationRecord[]): void {

@@ -1,10 +1,12 @@
 // The × in each backup panel's link box: shown while the link is not empty, and a tap empties it.
 
+import type { PanelId } from "../../shared/panel-names";
+
 /**
  * Wires one link input with its clear button. The button follows input notifications (and the state
  * at wiring); both panels' Paste raises one, so it shows after a Paste too.
  */
-export function wireClear(inputId: string, clearId: string): void {
+export function wireClear(inputId: PanelId, clearId: PanelId): void {
   const input = document.getElementById(inputId);
   const clear = document.getElementById(clearId);
   if (!(input instanceof HTMLInputElement) || !clear) return;

@@ -2,6 +2,7 @@
 // view. When the overlay's video or audio fails, it is reloaded once through the media proxy, which
 // fetches the stream server-side. The second panel's overlays (data-dak2) do their own retry.
 
+import { DrawnAttribute } from "../../shared/panel-names";
 import { retryOnceThroughProxy } from "../common/proxy-retry";
 import { addressExtension, mediaProxyAddress } from "../common/media-address";
 
@@ -14,7 +15,7 @@ export function extOf(url: string): string {
 }
 
 export function attachPreviewFallback(overlay: Element | null | undefined): void {
-  if (!overlay || overlay.getAttribute("data-dak2")) return;
+  if (!overlay || overlay.getAttribute(DrawnAttribute.secondPanel)) return;
   const media = overlay.querySelector("video") ?? overlay.querySelector("audio");
   if (!media || media.hasAttribute(ATTACHED)) return;
   media.setAttribute(ATTACHED, "1");

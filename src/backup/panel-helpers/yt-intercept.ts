@@ -11,14 +11,12 @@
 import { bridgeMethod } from "../../shared/bridges";
 import { pageGlobal, type YtFormat, type YtFormatMatch } from "../../shared/page-globals";
 import { webAddress } from "../../shared/web-address";
-import { DRAWN_FORMAT, DRAWN_FOR_LINK } from "../common/drawn-result";
+import { DrawnAttribute, DrawnClass, PanelId } from "../../shared/panel-names";
 import { readYtExtraction } from "./yt-extraction";
 import { matchYtFormat, ytFilename } from "./yt-formats";
 
-const LIST_ID = "fbDlResult";
 const WIRED = "data-yt-wired";
-const DOWNLOAD_CLASS = "fbdl-dl-btn";
-const PREVIEW_CLASSES = ["fbdl-preview-btn", "fbdl-thumb-wrap"];
+const PREVIEW_CLASSES = [DrawnClass.previewButton, DrawnClass.previewPicture];
 
 /** The pair (format, extraction) for a control's text, from the shell's last YouTube extraction. */
 export function ytFormatFor(qualityText: string, isPreview: boolean): YtFormatMatch | null {
@@ -38,7 +36,7 @@ function controlAt(list: Element, target: EventTarget | null): Control | null {
     node && node !== list;
     node = node.parentElement
   ) {
-    const download = node.classList.contains(DOWNLOAD_CLASS);
+    const download = node.classList.contains(DrawnClass.downloadButton);
     const preview = PREVIEW_CLASSES.some((name) => node.classList.contains(name));
     if (download || preview) return { element: node, download, preview };
   }
@@ -50,7 +48,9 @@ function isDrawn(list: Element, format: YtFormat): boolean {
   const { url } = format;
   return (
     !!url &&
-    [...list.querySelectorAll(`[${DRAWN_FORMAT}]`)].some((row) => row.getAttribute(DRAWN_FORMAT) === url)
+    [...list.querySelectorAll(`[${DrawnAttribute.format}]`)].some(
+      (row) => row.getAttribute(DrawnAttribute.format) === url,
+    )
   );
 }
 
@@ -79,7 +79,7 @@ function onTap(list: Element, event: Event): void {
         result.progressive_url,
         result.yt_ua,
         // The page link goes to the shell too: a typed text that is no web address is never handed over.
-        webAddress(list.getAttribute(DRAWN_FOR_LINK)) ?? "",
+        webAddress(list.getAttribute(DrawnAttribute.forLink)) ?? "",
         format.quality,
       );
     } else {
@@ -92,7 +92,7 @@ function onTap(list: Element, event: Event): void {
 
 /** Installs the intercept once on the first panel's result list. */
 export function wireYtIntercept(): void {
-  const list = document.getElementById(LIST_ID);
+  const list = document.getElementById(PanelId.fbDlResult);
   if (!list || list.hasAttribute(WIRED)) return;
   list.setAttribute(WIRED, "1");
   list.addEventListener("click", (event) => onTap(list, event), true);

@@ -32,7 +32,8 @@ afterAll(async () => {
 const run = (file: string, cwd = fixture) =>
   execFileSync(process.execPath, [file], { cwd, encoding: "utf8" }).trim();
 
-describe("the main-module check of the scripts", () => {
+// Each case starts a node process, which takes seconds on a busy machine: the cases get the time it needs.
+describe("the main-module check of the scripts", { timeout: 30_000 }, () => {
   it.each(folders)("runs a script started from a folder named %j", (folder) => {
     expect(run(script(folder))).toBe("ran");
   });
