@@ -209,9 +209,13 @@ test.describe("previews", () => {
   });
 
   test("an inline video starts muted with controls and unmutes on its first play only", async ({ app }) => {
+    // The card wires its video on a timer after the drawing: on a paused clock it runs when the test
+    // runs the clock.
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 1000);
     await draw(app, record({ result: CLIP, thumbnail: PIXEL, media: [video(CLIP)] }));
+    await app.page.clock.runFor(1);
     const states = await app.page.evaluate(async () => {
-      await new Promise((r) => setTimeout(r, 20));
       const v = document.querySelector<HTMLVideoElement>(".video-thumbnail > video")!;
       const before = {
         muted: v.muted,
@@ -219,12 +223,17 @@ test.describe("previews", () => {
         inline: v.playsInline,
         poster: v.getAttribute("poster"),
       };
+      // The test's play listener comes after the card's: when it runs, the card's has run.
+      const played = () => new Promise((r) => v.addEventListener("play", r, { once: true }));
+      let seen = played();
       await v.play();
+      await seen;
       const first = v.muted;
       v.muted = true;
       v.pause();
+      seen = played();
       await v.play();
-      await new Promise((r) => setTimeout(r, 20));
+      await seen;
       return { before, first, second: v.muted };
     });
     expect(states).toEqual({
