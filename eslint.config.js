@@ -29,7 +29,13 @@ export default tseslint.config(
     files: ["dev/sample-shell.js"],
     languageOptions: {
       sourceType: "script",
-      globals: { window: "readonly", document: "readonly", location: "readonly", fetch: "readonly" },
+      globals: {
+        window: "readonly",
+        document: "readonly",
+        location: "readonly",
+        navigator: "readonly",
+        fetch: "readonly",
+      },
     },
   },
   {

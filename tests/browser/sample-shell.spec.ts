@@ -6,6 +6,7 @@ import path from "node:path";
 import { sampleLinks, startServer, type StandIn } from "../../dev/server.mjs";
 import type { Bridges } from "../../src/shared/bridges";
 import { titleText } from "./backup-panel";
+import { fakeClipboard, setClipboard, type FakeClipboardOptions } from "./clipboard";
 import { expect, test, type App } from "./fixtures";
 
 // Each test loads the page from the stand-in, which runs in this worker and compresses every page file
@@ -256,6 +257,39 @@ test.describe("the sample shell", () => {
         [call, link, resultFunction],
       );
       expect(answer).toMatchObject(typeof expected === "function" ? expected() : expected);
+    });
+  }
+
+  // The shell's clipboard is the browser's own at /app/: Paste gets what was copied in the browser.
+  const clipboards: [string, FakeClipboardOptions, string, string, string][] = [
+    [
+      "a link copied in the browser: Paste fills it in and requests it",
+      { text: sampleLinks.tiktok },
+      "Valid URL pasted - Processing...",
+      sampleLinks.tiktok,
+      `[sample shell] FbApp.extractForInbuilt("${sampleLinks.tiktok}")`,
+    ],
+    [
+      "a clipboard the browser refuses: Paste says it holds no text",
+      { refuse: true },
+      "No text found in clipboard. Please copy a video URL first.",
+      "",
+      `[sample shell] the browser's clipboard could not be read (NotAllowedError: Read permission denied.): answering ""`,
+    ],
+  ];
+  for (const [name, clipboard, toast, field, line] of clipboards) {
+    test(`its clipboard: ${name}`, async ({ app }) => {
+      await fakeClipboard(app.page, { text: "" });
+      const lines = await openStandIn(app, "/app/", { pausedClock: true });
+      const { page } = app;
+      // The page's own clipboard check after load finds nothing; then the browser's clipboard changes.
+      await page.clock.runFor(800);
+      await setClipboard(page, clipboard);
+      await page.locator("#pasteBtn").click();
+      await expect(page.locator(".clipboard-notification")).toHaveText(toast);
+      await expect(page.locator("#videoUrl")).toHaveValue(field);
+      await page.clock.runFor(500);
+      await expect.poll(() => lines).toContain(line);
     });
   }
 
