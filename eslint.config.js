@@ -25,8 +25,9 @@ export default tseslint.config(
     },
   },
   {
-    // The sample shell of `npm start` runs in the browser, before the page's own scripts.
-    files: ["dev/sample-shell.js"],
+    // Browser scripts: the sample shell of `npm start`, which runs before the page's own scripts, and
+    // the benchmarks' side in the page.
+    files: ["dev/sample-shell.js", "scripts/bench-page.js"],
     languageOptions: {
       sourceType: "script",
       globals: {
@@ -35,6 +36,8 @@ export default tseslint.config(
         location: "readonly",
         navigator: "readonly",
         fetch: "readonly",
+        performance: "readonly",
+        PerformanceObserver: "readonly",
       },
     },
   },
