@@ -108,7 +108,7 @@ test.describe("download dispatch in a browser", () => {
 });
 
 test.describe("odd server answers", () => {
-  // One label that was no text used to fail the whole list: "Error loading download options".
+  // One label that is no text spoils no other row: the list never becomes "Error loading download options".
   test("a TikTok option whose label is no text still gets its row, with the fallback label", async ({
     app,
   }) => {

@@ -576,7 +576,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     await answerExtractor(app, answer);
   }
 
-  // The copy button and the row names used to keep the placeholder ("Facebook.mp4") after a late title.
+  // The copy button and the row names follow a late title too; none keeps the placeholder ("Facebook.mp4").
   test("a better title arriving later renames everything: the span, the copy button, each row and the merged file", async ({
     app,
   }) => {
@@ -608,7 +608,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
 
-  // The share popup's late title used to rename the card behind it, rows and all.
+  // The share popup's late title is its own request's: the card behind it keeps its title, rows and all.
   test("a better title for a link that a share entry point resolved leaves the card on screen alone", async ({
     app,
   }) => {
@@ -635,7 +635,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     expect(await app.page.evaluate(() => window.currentVideoData?.Title)).toBe("On the card");
   });
 
-  // The card used to show and copy the placeholder while its rows already carried the better title.
+  // The card shows and copies the title that its rows carry, never the placeholder beside a better one.
   test("a better title arriving while the card still looks for its picture is the title it draws", async ({
     app,
   }) => {

@@ -36,27 +36,36 @@ async function drawPreview(app: App): Promise<void> {
   });
 }
 
-const state = (app: App) =>
-  app.page.evaluate(() => {
+/** The speaker with its two arcs, the sound-on icon; the muted icon strikes it through. */
+const SPEAKER_PATHS = [
+  "M4 9H8L13 5V19L8 15H4Z",
+  "M16.5 8.5A5 5 0 0 1 16.5 15.5",
+  "M19 6A8.5 8.5 0 0 1 19 18",
+];
+const STRIKE_PATH = "M4 4L20 20";
+
+const state = async (app: App) => {
+  const read = await app.page.evaluate(() => {
     const { __v: v, __a: a, __b: b } = window as unknown as Win;
-    const serial = (svg: string) =>
-      new XMLSerializer().serializeToString(
-        new DOMParser().parseFromString(svg, "image/svg+xml").documentElement,
-      );
-    const shown = b?.firstElementChild ? new XMLSerializer().serializeToString(b.firstElementChild) : null;
+    const shown = b?.firstElementChild;
     return {
       videoMuted: v.muted,
       audioMuted: a.muted,
       audioPlaying: !a.paused,
       label: b?.getAttribute("aria-label") ?? null,
-      icon:
-        shown === serial(window.YT_MUTE_ICON_ON!)
-          ? "on"
-          : shown === serial(window.YT_MUTE_ICON_OFF!)
-            ? "off"
-            : shown,
+      paths:
+        shown?.tagName === "svg" ? [...shown.querySelectorAll("path")].map((p) => p.getAttribute("d")) : null,
     };
   });
+  const { paths, ...rest } = read;
+  const icon =
+    JSON.stringify(paths) === JSON.stringify(SPEAKER_PATHS)
+      ? "on"
+      : JSON.stringify(paths) === JSON.stringify([...SPEAKER_PATHS, STRIKE_PATH])
+        ? "off"
+        : paths;
+  return { ...rest, icon };
+};
 
 /**
  * Steps a user or the player takes. After each, the test waits for the video's event that the step
