@@ -506,7 +506,12 @@ test.describe("the card belongs to the link as entered and to the latest request
     await app.page.addInitScript(() => {
       const w = window as unknown as { __lookupsOver: number };
       w.__lookupsOver = 0;
-      const over = () => setTimeout(() => (w.__lookupsOver += 1), 0);
+      // One task later: a message task, which no clock, fake or real, holds back.
+      const over = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__lookupsOver += 1);
+        channel.port2.postMessage(null);
+      };
       const json = Response.prototype.json;
       Response.prototype.json = function (this: Response) {
         const read = json.call(this);
