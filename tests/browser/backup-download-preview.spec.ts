@@ -110,6 +110,13 @@ test.describe("the preview overlay", () => {
 
     for (const closer of ["✕", "backdrop"]) {
       await keep();
+      // The clip plays on its own time: a tap on a video with controls pauses or starts it, as far as
+      // it had come, and the short clip may end before a busy machine gets to the close. It is played
+      // here, looping, so that the close always has a playing video to pause.
+      await page.locator(`${overlay} video`).evaluate((v: HTMLVideoElement) => {
+        v.loop = true;
+        return v.play();
+      });
       await expect
         .poll(() => page.locator(`${overlay} video`).evaluate((v: HTMLVideoElement) => v.paused))
         .toBe(false);
