@@ -63,8 +63,10 @@ test.describe("the preview overlay", () => {
     const video = page.locator(`${overlay} > video.fbdl-preview-media`);
     for (const attribute of ["controls", "autoplay", "playsinline"])
       await expect(video).toHaveAttribute(attribute, "");
+    // Playing, or already played to its end: the short clip plays on its own time, and a busy machine
+    // may look only after it ended.
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState > 0))
+      .poll(() => video.evaluate((v: HTMLVideoElement) => (!v.paused || v.ended) && v.readyState > 0))
       .toBe(true);
     expect(await page.locator(`${overlay} audio`).count()).toBe(0);
     expect(await status(page)).toEqual({ text: "✅ Video found. Choose a quality.", ok: true });
