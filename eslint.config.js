@@ -25,11 +25,20 @@ export default tseslint.config(
     },
   },
   {
-    // The sample shell of `npm start` runs in the browser, before the page's own scripts.
-    files: ["dev/sample-shell.js"],
+    // Browser scripts: the sample shell of `npm start`, which runs before the page's own scripts, and
+    // the benchmarks' side in the page.
+    files: ["dev/sample-shell.js", "scripts/bench-page.js"],
     languageOptions: {
       sourceType: "script",
-      globals: { window: "readonly", document: "readonly", location: "readonly", fetch: "readonly" },
+      globals: {
+        window: "readonly",
+        document: "readonly",
+        location: "readonly",
+        navigator: "readonly",
+        fetch: "readonly",
+        performance: "readonly",
+        PerformanceObserver: "readonly",
+      },
     },
   },
   {

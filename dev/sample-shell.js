@@ -139,9 +139,25 @@
     return /** @type {T} */ (object);
   }
 
+  /**
+   * The browser's own clipboard text, or "" when the browser does not give it (no clipboard, the
+   * permission refused): the page then says that the clipboard holds no text.
+   * @returns {Promise<string>}
+   */
+  async function browserClipboardText() {
+    try {
+      return await navigator.clipboard.readText();
+    } catch (error) {
+      log(`the browser's clipboard could not be read (${String(error)}): answering ""`);
+      return "";
+    }
+  }
+
   shellWindow.Android = bridge("Android", {
-    // The shell's clipboard is the phone's; the sample shell reads none (paste into the field instead).
-    getClipboardText: () => "",
+    // The shell reads the phone's clipboard at once; a browser gives its own only later, after its
+    // permission question. The page waits for the shell's answer, so the sample shell answers with the
+    // read itself: Paste and the clipboard check get the text copied in the browser.
+    getClipboardText: () => /** @type {string} */ (/** @type {unknown} */ (browserClipboardText())),
     downloadFile: (url, fileName) => save(unescaped(url), fileName),
     // A desktop browser has no pull-to-refresh to switch.
     setRefreshEnabled: () => undefined,

@@ -6,7 +6,6 @@
 //
 //   npm run bench               (builds dist/ first)
 //   BENCH_RUNS=3 npm run bench  (fewer loads, for a quick look)
-/* global performance, PerformanceObserver -- the timing read below runs in the page */
 import { chromium } from "playwright-core";
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -15,6 +14,8 @@ import { startServer } from "../dev/server.mjs";
 import { chromiumLaunchOptions } from "./chromium-launch.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
+/** The benchmark's side in the page, a browser script. */
+const pageSide = await readFile(path.join(import.meta.dirname, "bench-page.js"), "utf8");
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 const cpuSlowdown = 4;
@@ -90,29 +91,9 @@ async function loadOnce(browser, url) {
   });
 
   await page.goto(url, { waitUntil: "load", timeout: 120_000 });
-  const timing = await page.evaluate(
-    () =>
-      /** @type {Promise<LoadTiming>} */ (
-        new Promise((resolve) => {
-          const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
-            performance.getEntriesByType("navigation")[0]
-          );
-          const done = (/** @type {number} */ fcp) =>
-            resolve({
-              fcp,
-              dcl: nav?.domContentLoadedEventEnd ?? Number.NaN,
-              load: nav?.loadEventEnd || performance.now(),
-            });
-          const seen = performance.getEntriesByName("first-contentful-paint")[0];
-          if (seen) return done(seen.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) done(entry.startTime);
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(() => done(Number.NaN), 10_000);
-        })
-      ),
-  );
+  // Evaluated only now, after the load: the page's side takes no part in what it measures.
+  await page.evaluate(pageSide);
+  const timing = /** @type {LoadTiming} */ (await page.evaluate("window.__bench.loadTiming()"));
   // Requests that the page starts at its load event still count: wait until the network is quiet.
   for (let quiet = 0, waited = 0; quiet < 5 && waited < 100; waited++) {
     await new Promise((resolve) => setTimeout(resolve, 100));

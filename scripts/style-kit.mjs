@@ -9,7 +9,7 @@ export const KIT_SHEET = "assets/bootstrap/bootstrap.min.css";
 
 // PurgeCSS keeps a selector when each class, id and element name in it appears as a word somewhere in
 // the source. A class name that code puts together from parts at run time appears nowhere whole, so
-// it must be named here. No script builds a kit class from parts today; `show` is the state class
+// it must be named here. No script builds a kit class from parts; `show` is the state class
 // that page code switches on and off (the menu's dropdown, the panels' clear buttons), kept whatever
 // way the code comes to write it.
 const SAFELIST = { standard: ["show"] };

@@ -1,4 +1,5 @@
-import { expect, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, test, type App, type OpenOptions } from "./fixtures";
 import { expectNoAccessibilityViolations } from "./axe";
 import { record } from "./records";
 import { PANEL_SHELL, answer, drawAnswer, openPanel, requestLink } from "./backup-panel";
@@ -53,76 +54,153 @@ const RESULTS: [string, ExtractorResult][] = [
   ["a failure", { ok: false, error: "page_error", code: "-2", failUrl: "https://www.facebook.com/x" }],
 ];
 
+/**
+ * Opens the page and runs its load-time timers to their end on the fake clock: the auto-download
+ * toggle comes on screen 10 s after load and goes 10 s later. Then the clock flows again, for
+ * axe-core's own timers; no timer of the page's load is left to change the page under the check,
+ * however long the check takes on a busy machine.
+ */
+async function openPastLoadTimers(app: App, options: OpenOptions = {}): Promise<void> {
+  await app.open({ ...options, pausedClock: true });
+  await app.page.clock.runFor(20_000);
+  await expect(app.page.locator("#autoDownloadToggle")).toBeHidden();
+  await app.page.clock.resume();
+}
+
+// One state per test: an axe-core run takes seconds on a busy machine.
+const PHOTO: ExtractorResult = {
+  ok: true,
+  type: "photos",
+  title: "Set",
+  photos: [{ url: "https://cdn.example/1.jpg" }],
+};
+const CLIP: ExtractorResult = {
+  ok: true,
+  title: "Clip",
+  formats: [{ quality: "720p", url: "https://cdn.example/v.mp4" }],
+};
+
+/** Asks the panel for the link, draws the answer and opens its preview by the `opener` tap. */
+async function openPreview(
+  page: Page,
+  link: string,
+  result: ExtractorResult,
+  opener: string,
+  media: string,
+): Promise<void> {
+  await requestLink(page, link);
+  await answer(page, result);
+  await page.locator(opener).click();
+  await expect(page.locator(media)).toHaveCount(1);
+}
+
 test.describe("accessibility of the Backup Download panel", () => {
   for (const [name, result] of RESULTS) {
     test(`with ${name}`, async ({ app }) => {
-      await app.open({ bridges: PANEL_SHELL });
+      await openPastLoadTimers(app, { bridges: PANEL_SHELL });
       await drawAnswer(app, result);
       await expectNoAccessibilityViolations(app.page);
     });
   }
 
   test("open and empty", async ({ app }) => {
-    await app.open({ bridges: PANEL_SHELL });
+    await openPastLoadTimers(app, { bridges: PANEL_SHELL });
     await openPanel(app.page);
     await expect(app.page.locator("#fbDlPanel")).toBeVisible();
     await expectNoAccessibilityViolations(app.page);
   });
 
-  test("while waiting, and with a picture or a video preview open", async ({ app }) => {
-    await app.open({ bridges: PANEL_SHELL });
-    const page = app.page;
-    await openPanel(page);
-    await requestLink(page, "https://www.instagram.com/p/1/");
-    await expectNoAccessibilityViolations(page);
-    await answer(page, {
-      ok: true,
-      type: "photos",
-      title: "Set",
-      photos: [{ url: "https://cdn.example/1.jpg" }],
+  const previews: [string, (page: Page) => Promise<void>][] = [
+    [
+      "while waiting for the extractor",
+      async (page) => {
+        await requestLink(page, "https://www.instagram.com/p/1/");
+        await expect(page.locator("#fbDlStatus")).toHaveText("Getting the media… please wait.");
+      },
+    ],
+    [
+      "with a picture preview open",
+      (page) =>
+        openPreview(page, "https://www.instagram.com/p/1/", PHOTO, ".fbdl-photo-pv", ".fbdl-preview-ov img"),
+    ],
+    [
+      "with a video preview open",
+      (page) =>
+        openPreview(
+          page,
+          "https://www.facebook.com/watch?v=1",
+          CLIP,
+          ".fbdl-preview-btn",
+          ".fbdl-preview-ov video",
+        ),
+    ],
+  ];
+  for (const [name, reach] of previews) {
+    test(name, async ({ app }) => {
+      await openPastLoadTimers(app, { bridges: PANEL_SHELL });
+      await openPanel(app.page);
+      await reach(app.page);
+      await expectNoAccessibilityViolations(app.page);
     });
-    await page.locator(".fbdl-photo-pv").click();
-    await expect(page.locator(".fbdl-preview-ov img")).toHaveCount(1);
-    await expectNoAccessibilityViolations(page);
-    await page.locator(".fbdl-preview-close").click();
-    await answer(page, {
-      ok: true,
-      title: "Clip",
-      formats: [{ quality: "720p", url: "https://cdn.example/v.mp4" }],
-    });
-    await page.locator(".fbdl-preview-btn").click();
-    await expect(page.locator(".fbdl-preview-ov video")).toHaveCount(1);
-    await expectNoAccessibilityViolations(page);
-  });
+  }
 });
 
 test.describe("accessibility of the Backup Download 2 panel", () => {
-  test("open and empty, with a result, and with its preview open", async ({ app }) => {
-    await app.open({ bridges: dak.DAK_APP });
-    await dak.openPanel(app);
-    await expect(app.page.locator("#dakDlPanel")).toBeVisible();
-    await expectNoAccessibilityViolations(app.page);
-    await dak.search(app, "https://site.example/v/1");
-    await dak.answer(app, dak.ok({ title: "A long title ".repeat(12) }));
-    await expect(app.page.locator("#dakDlResult .fbdl-dl-row")).toHaveCount(1);
-    await expectNoAccessibilityViolations(app.page);
-    await app.page.locator("#dakDlResult .fbdl-preview-btn").click();
-    await expect(app.page.locator(".fbdl-preview-ov video")).toHaveCount(1);
-    await expectNoAccessibilityViolations(app.page);
-  });
+  const states: [string, (app: App) => Promise<void>][] = [
+    ["open and empty", async () => undefined],
+    [
+      "with a result",
+      async (app) => {
+        await dak.search(app, "https://site.example/v/1");
+        await dak.answer(app, dak.ok({ title: "A long title ".repeat(12) }));
+        await expect(app.page.locator("#dakDlResult .fbdl-dl-row")).toHaveCount(1);
+      },
+    ],
+    [
+      "with its preview open",
+      async (app) => {
+        await dak.search(app, "https://site.example/v/1");
+        await dak.answer(app, dak.ok({ title: "A long title ".repeat(12) }));
+        await app.page.locator("#dakDlResult .fbdl-preview-btn").click();
+        await expect(app.page.locator(".fbdl-preview-ov video")).toHaveCount(1);
+      },
+    ],
+  ];
+  for (const [name, reach] of states) {
+    test(name, async ({ app }) => {
+      await openPastLoadTimers(app, { bridges: dak.DAK_APP });
+      await dak.openPanel(app);
+      await expect(app.page.locator("#dakDlPanel")).toBeVisible();
+      await reach(app);
+      await expectNoAccessibilityViolations(app.page);
+    });
+  }
 });
 
 test.describe("accessibility of the main page", () => {
-  test("its intro, loading, error and result card states", async ({ app }) => {
-    await app.open();
-    const page = app.page;
-    await expectNoAccessibilityViolations(page);
-    await page.evaluate(() => window.showLoading!());
-    await expectNoAccessibilityViolations(page);
-    await page.evaluate(() => window.showError!("No download URL found. Please try again."));
-    await expectNoAccessibilityViolations(page);
-    await page.evaluate((data) => window.displayVideoInfo!(data), record());
-    await expect(page.locator("#videoInfo")).toBeVisible();
-    await expectNoAccessibilityViolations(page);
-  });
+  const states: [string, (page: Page) => Promise<void>][] = [
+    ["its intro", async () => undefined],
+    ["loading", (page) => page.evaluate(() => window.showLoading!())],
+    [
+      "an error",
+      async (page) => {
+        await page.evaluate(() => window.showLoading!());
+        await page.evaluate(() => window.showError!("No download URL found. Please try again."));
+      },
+    ],
+    [
+      "the result card",
+      async (page) => {
+        await page.evaluate((data) => window.displayVideoInfo!(data), record());
+        await expect(page.locator("#videoInfo")).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, reach] of states) {
+    test(name, async ({ app }) => {
+      await openPastLoadTimers(app);
+      await reach(app.page);
+      await expectNoAccessibilityViolations(app.page);
+    });
+  }
 });

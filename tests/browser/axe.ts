@@ -2,8 +2,12 @@
 // its best practices (landmarks, named dialogs), on the page as it stands. Colour contrast over
 // pictures comes back as "incomplete", not as a violation.
 import AxeBuilder from "@axe-core/playwright";
-import axe from "axe-core";
-import { expect, type Page } from "@playwright/test";
+import axe, { type AxeResults } from "axe-core";
+import { expect, test, type Page } from "@playwright/test";
+
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+/** What one run may take on a loaded machine; on an idle one it takes a second or two. */
+const RUN_ALLOWANCE_MS = 60_000;
 
 /**
  * axe-core waits on the page's timers between its steps: under a paused fake clock it would wait for
@@ -24,18 +28,28 @@ export async function keepRealTimersForAxe(page: Page): Promise<void> {
 /** axe-core with the timers that `keepRealTimersForAxe` kept in place of the page's. */
 const ON_REAL_TIMERS = `(function (setTimeout, clearTimeout, setInterval, clearInterval) {${axe.source}}).apply(window, window.__axeTimers);`;
 
-export async function expectNoAccessibilityViolations(
+interface AxeOptions {
+  /** The page runs on a paused fake clock and kept its real timers with `keepRealTimersForAxe`. */
+  fakeClock?: boolean;
+}
+
+/** Runs axe-core on the page with the given rules; each run adds its own allowance to the test's limit. */
+export function analyzeAccessibility(
   page: Page,
-  { fakeClock = false }: { fakeClock?: boolean } = {},
-): Promise<void> {
+  tags: string[] = WCAG_TAGS,
+  { fakeClock = false }: AxeOptions = {},
+): Promise<AxeResults> {
+  test.setTimeout(test.info().timeout + RUN_ALLOWANCE_MS);
   // On the fake clock, the whole run stays in the page (legacy mode): the standard mode finishes in a
   // blank page of its own, which has no real timers kept.
   const builder = fakeClock
     ? new AxeBuilder({ page, axeSource: ON_REAL_TIMERS }).setLegacyMode()
     : new AxeBuilder({ page });
-  const results = await builder
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
+  return builder.withTags(tags).analyze();
+}
+
+export async function expectNoAccessibilityViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  const results = await analyzeAccessibility(page, [...WCAG_TAGS, "best-practice"], options);
   const found = results.violations.map((v) => ({
     rule: v.id,
     where: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary ?? ""}`),

@@ -63,8 +63,10 @@ test.describe("the preview overlay", () => {
     const video = page.locator(`${overlay} > video.fbdl-preview-media`);
     for (const attribute of ["controls", "autoplay", "playsinline"])
       await expect(video).toHaveAttribute(attribute, "");
+    // Playing, or already played to its end: the short clip plays on its own time, and a busy machine
+    // may look only after it ended.
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState > 0))
+      .poll(() => video.evaluate((v: HTMLVideoElement) => (!v.paused || v.ended) && v.readyState > 0))
       .toBe(true);
     expect(await page.locator(`${overlay} audio`).count()).toBe(0);
     expect(await status(page)).toEqual({ text: "✅ Video found. Choose a quality.", ok: true });
@@ -110,6 +112,13 @@ test.describe("the preview overlay", () => {
 
     for (const closer of ["✕", "backdrop"]) {
       await keep();
+      // The clip plays on its own time: a tap on a video with controls pauses or starts it, as far as
+      // it had come, and the short clip may end before a busy machine gets to the close. It is played
+      // here, looping, so that the close always has a playing video to pause.
+      await page.locator(`${overlay} video`).evaluate((v: HTMLVideoElement) => {
+        v.loop = true;
+        return v.play();
+      });
       await expect
         .poll(() => page.locator(`${overlay} video`).evaluate((v: HTMLVideoElement) => v.paused))
         .toBe(false);

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, ORIGIN, test, type App } from "./fixtures";
+import { expect, ORIGIN, pageTask, test, type App } from "./fixtures";
+import { analyzeAccessibility } from "./axe";
 import { fakeClipboard } from "./clipboard";
 import { answer, DAK_APP, ok, openPanel, search, type DakFormat, type DakResult } from "./dakalala";
 import { AUDIO_PATH, mediaFile, VIDEO_PATH } from "./media";
@@ -158,7 +158,8 @@ test.describe("Backup Download 2: the result", () => {
     await drawn(app, ok());
     const copy = list(app).locator(".fbdl-title-wrap > .fbdl-title-copy");
     await copy.click();
-    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    // The refused write's answer comes back within the tap's own task.
+    await pageTask(app.page);
     await expect(copy).toHaveClass("fbdl-title-copy");
   });
 });
@@ -470,14 +471,16 @@ test.describe("Backup Download 2: the preview", () => {
 });
 
 test.describe("Backup Download 2: accessibility", () => {
-  const axe = (app: App) =>
-    new AxeBuilder({ page: app.page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
-
-  test("the panel with a result drawn, and with its preview open, has no violations", async ({ app }) => {
+  // One axe-core run per test: a run takes seconds on a busy machine.
+  test("the panel with a result drawn has no violations", async ({ app }) => {
     await drawn(app, MIXED);
-    expect((await axe(app)).violations).toEqual([]);
+    expect((await analyzeAccessibility(app.page)).violations).toEqual([]);
+  });
+
+  test("the panel with its preview open has no violations", async ({ app }) => {
+    await drawn(app, MIXED);
     await list(app).locator(".fbdl-photo-pv").first().click();
     await expect(message(app)).toHaveCount(0);
-    expect((await axe(app)).violations).toEqual([]);
+    expect((await analyzeAccessibility(app.page)).violations).toEqual([]);
   });
 });

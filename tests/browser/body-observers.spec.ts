@@ -1,7 +1,7 @@
 // What the panel helpers' body observer does with a large batch of page changes: one look-up for the
 // preview overlays per batch, however many nodes the batch added, and the overlays still get their
 // fallback.
-import { expect, test } from "./fixtures";
+import { expect, pageTask, test } from "./fixtures";
 
 type Win = Window & { __overlayLookups: number };
 
@@ -34,8 +34,8 @@ test("a batch that adds a thousand elements under the body looks for preview ove
     video.id = "batchVideo";
     overlay.appendChild(video);
     document.body.appendChild(overlay);
-    await new Promise((done) => setTimeout(done, 0));
   });
+  await pageTask(app.page);
   await expect(app.page.locator("#batchVideo")).toHaveAttribute("data-fb-attached", "1");
   expect(await app.page.evaluate(() => (window as unknown as Win).__overlayLookups)).toBe(1);
 });

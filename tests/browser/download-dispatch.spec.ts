@@ -16,7 +16,8 @@ const RECORD = {
 
 test.describe("download dispatch inside the app", () => {
   test.beforeEach(async ({ app }) => {
-    await app.open({ bridges: { Android: ["downloadFile"] } });
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({ bridges: { Android: ["downloadFile"] }, pausedClock: true });
     await app.page.evaluate((record) => {
       window.currentVideoData = record as never;
     }, RECORD);
@@ -78,7 +79,8 @@ test.describe("download dispatch in a browser", () => {
   }) => {
     // Chromium starts the download without passing it through page routing: the download event shows
     // what the page asked for (the proxy address and the name), which is all this page controls.
-    await app.open();
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({ pausedClock: true });
     const address = "https://cdn.example/a+b.mp4?x=1&y=2#frag";
     const download = app.page.waitForEvent("download");
     await app.page.evaluate(
@@ -106,7 +108,7 @@ test.describe("download dispatch in a browser", () => {
 });
 
 test.describe("odd server answers", () => {
-  // One label that was no text used to fail the whole list: "Error loading download options".
+  // One label that is no text spoils no other row: the list never becomes "Error loading download options".
   test("a TikTok option whose label is no text still gets its row, with the fallback label", async ({
     app,
   }) => {

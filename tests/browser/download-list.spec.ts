@@ -246,7 +246,11 @@ test.describe("merged YouTube download", () => {
   });
 
   test("a row with a separate audio stream goes to downloadMerged with its eight texts", async ({ app }) => {
-    await app.open({ bridges: { YtApp: ["downloadMerged", "playPreview"], Android: ["downloadFile"] } });
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({
+      bridges: { YtApp: ["downloadMerged", "playPreview"], Android: ["downloadFile"] },
+      pausedClock: true,
+    });
     await draw(app, data);
     const button = rows(app).locator("button");
     await expect(button).toHaveAttribute("data-filename", "Song_live.mp4");
@@ -300,7 +304,8 @@ test.describe("merged YouTube download", () => {
   });
 
   test("when the shell's call fails, no toast is shown", async ({ app }) => {
-    await app.open({ bridges: { YtApp: ["downloadMerged"] } });
+    // A paused clock: a toast shown by mistake would still be on screen when the test looks.
+    await app.open({ bridges: { YtApp: ["downloadMerged"] }, pausedClock: true });
     await draw(app, data);
     await app.page.evaluate(() => {
       (window as unknown as { __bridgeThrows: Record<string, string> }).__bridgeThrows[
@@ -325,7 +330,8 @@ test.describe("a tap hands the option to the download dispatch", () => {
   test("inside the app an ordinary row goes to the shell with its name and the record's picture", async ({
     app,
   }) => {
-    await app.open({ bridges: { Android: ["downloadFile"] } });
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({ bridges: { Android: ["downloadFile"] }, pausedClock: true });
     await draw(
       app,
       record({ thumbnail: "https://i.example/t.jpg", media: [video("https://cdn.example/a+b.mp4")] }),
@@ -375,7 +381,8 @@ test.describe("a tap hands the option to the download dispatch", () => {
   });
 
   test("a photo row saves that photo under the current title and its position", async ({ app }) => {
-    await app.open({ bridges: { Android: ["downloadFile"] } });
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({ bridges: { Android: ["downloadFile"] }, pausedClock: true });
     await draw(app, photos);
     await rows(app).nth(2).locator("button").click();
     await expect.poll(() => app.calls({ method: "downloadFile" })).toHaveLength(1);

@@ -226,19 +226,19 @@ export const test = base.extend<{ app: App }>({
 });
 
 /**
- * Pauses the installed fake clock at about the page's present time and answers that time. A busy
- * machine can let the page's clock pass the chosen moment before the pause arrives; then it tries again.
+ * Waits until one more task of the page has run. What a change of the page set going within its own
+ * task (the mutation observers' callbacks, promise reactions) has run by then. A message task, so
+ * that neither the fake clock nor a busy machine changes the order.
  */
-export async function pauseNow(page: Page): Promise<number> {
-  for (let attempt = 1; ; attempt++) {
-    const at = (await page.evaluate(() => Date.now())) + 50;
-    try {
-      await page.clock.pauseAt(at);
-      return at;
-    } catch (error) {
-      if (attempt >= 5 || !String(error).includes("past")) throw error;
-    }
-  }
+export function pageTask(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 export { expect };

@@ -46,7 +46,10 @@ async function openPaused(app: App, options: { query?: string; origin?: string }
   // An escape attempted while the page is still being read makes Playwright lose track of that
   // load (its events and an evaluation waiting on them): wait for the commit, then ask the page.
   await app.open({ ...options, waitUntil: "commit" });
-  await expect.poll(() => app.page.evaluate(() => document.readyState)).not.toBe("loading");
+  // The main script has run once its page-globals are there: it publishes them in the same task that
+  // starts the escape and the banner's timer, so the clock runs from there. (The document's ready state
+  // is no sign: it leaves "loading" before the deferred scripts run.)
+  await expect.poll(() => app.page.evaluate(() => typeof window.openInExternalBrowser)).toBe("function");
   // From now on a navigation to the page's own address is seen, answered with 204 and not followed.
   await app.page.route(
     (url) => url.pathname === "/",

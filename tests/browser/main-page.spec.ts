@@ -57,10 +57,14 @@ test.describe("main page set-up", () => {
   });
 
   test("wires the buttons, the input and the menu, and shows the intro", async ({ app }) => {
-    await app.open();
+    // A paused clock keeps the toast (4 s on screen) until the test has read it.
+    await app.open({ pausedClock: true });
     expect(await visible(app)).toEqual(["emptyState"]);
     await app.page.locator("#downloadBtn").click();
     await expect(toast(app)).toHaveText("Please enter a video URL or use the paste button");
+    // The toast lies over the menu button until it has slid out and gone.
+    await app.page.clock.runFor(4300);
+    await expect(toast(app)).toHaveCount(0);
     await app.page.locator("#mobileMenuToggle").click();
     await expect(app.page.locator("#mobileMenu")).toHaveClass(/\bshow\b/);
   });
@@ -102,7 +106,8 @@ test.describe("starting a request", () => {
   ];
   for (const [text, message] of refused) {
     test(`${JSON.stringify(text)} is refused with a toast and changes nothing else`, async ({ app }) => {
-      await app.open({ bridges: IN_APP });
+      // A paused clock keeps the toast (4 s on screen) until the test has read it.
+      await app.open({ bridges: IN_APP, pausedClock: true });
       await typeLink(app, text);
       await app.page.locator("#downloadBtn").click();
       await expect(toast(app)).toHaveText(message);

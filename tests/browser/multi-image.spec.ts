@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, ORIGIN, pauseNow, test, type App } from "./fixtures";
+import { expect, ORIGIN, pageTask, test, type App } from "./fixtures";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
@@ -10,9 +10,10 @@ const PNG = Buffer.from(
 // and input watcher are on the input: its messages and runs are the tool's alone.
 const TOOL_ONLY = "?share=true";
 
-async function openTool(app: App, options: { paused?: boolean } = {}): Promise<void> {
+/** Opens the page on a paused clock: the tool's waits and pauses move only with runFor. */
+async function openTool(app: App): Promise<void> {
   await app.page.clock.install();
-  if (options.paused ?? true) await app.page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
+  await app.page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
   await app.open({ query: TOOL_ONLY });
 }
 
@@ -60,6 +61,21 @@ async function recordRun(page: Page): Promise<{ saved: string[]; tabs: string[] 
   });
   return { saved, tabs };
 }
+
+/**
+ * Lets a run go on the paused clock: waits for each picture's end in turn (saved, or opened in a
+ * tab, as `ended` tells), then runs that picture's 300 ms pause on the clock.
+ */
+async function stepRun(app: App, ended: (() => boolean)[]): Promise<void> {
+  for (const end of ended) {
+    await expect.poll(end).toBe(true);
+    await app.page.clock.runFor(300);
+  }
+}
+
+/** The ends of a run that saves `count` pictures, one after another. */
+const savedInTurn = (run: { saved: string[] }, count: number) =>
+  Array.from({ length: count }, (_, i) => () => run.saved.length === i + 1);
 
 test.describe("multi-image tool: evaluation", () => {
   const direct: [string, string, string | null, boolean][] = [
@@ -255,20 +271,13 @@ test.describe("multi-image tool: evaluation", () => {
         await expect
           .poll(() => app.page.evaluate(() => (window as unknown as { __parsed: number }).__parsed))
           .toBe(2);
-      await app.page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = resolve;
-            channel.port2.postMessage(null);
-          }),
-      );
+      await pageTask(app.page);
       await expect(message(app)).toHaveText(newer);
       await expect(button(app)).toBeVisible();
 
       // The run takes the newer page's list.
-      await app.page.clock.resume();
       await button(app).click();
+      await stepRun(app, savedInTurn(run, 2));
       await expect(app.page.locator("#progressText")).toHaveText(/^Done\./);
       expect(run.saved).toEqual(["1-p1.jpg", "2-p2.jpg"]);
     });
@@ -317,7 +326,7 @@ test.describe("multi-image tool: page inspection", () => {
     }
     servePicture(app, "/pics/three.png", 404);
     servePicture(app, "/broken/four.jpg", 500);
-    await openTool(app, { paused: false });
+    await openTool(app);
     const run = await recordRun(app.page);
     const opened: string[] = [];
     await app.page.exposeFunction("__opened", (address: string) => opened.push(address));
@@ -329,11 +338,12 @@ test.describe("multi-image tool: page inspection", () => {
       };
     });
 
-    await input(app).fill(`${ORIGIN}/gallery/index.html`);
+    await typeAndWait(app, `${ORIGIN}/gallery/index.html`);
     await expect(message(app)).toHaveText(
       'Found 6 images on the page. Click "Download 10 Photos" to download up to 10.',
     );
     await button(app).click();
+    await stepRun(app, [...savedInTurn(run, 4), () => opened.length === 1, () => opened.length === 2]);
     await expect(app.page.locator("#progressText")).toHaveText(
       "Done. 4 images saved automatically. 2 opened in tabs (if CORS prevented auto-download).",
     );
@@ -355,7 +365,7 @@ test.describe("multi-image tool: download run", () => {
     // Not a picture: saved all the same, named with ".jpg".
     app.api("/files/b", () => ({ body: "plain text", contentType: "text/plain" }));
     servePicture(app, "/missing/c.jpg", 404);
-    await openTool(app, { paused: false });
+    await openTool(app);
     const run = await recordRun(app.page);
     await app.page.evaluate(() => {
       const line = document.getElementById("progressText")!;
@@ -366,7 +376,7 @@ test.describe("multi-image tool: download run", () => {
       }).observe(line, { childList: true });
     });
 
-    await input(app).fill(`${ORIGIN}/img/a.png, ${ORIGIN}/files/b\n${ORIGIN}/missing/c.jpg`);
+    await typeAndWait(app, `${ORIGIN}/img/a.png, ${ORIGIN}/files/b\n${ORIGIN}/missing/c.jpg`);
     await expect(message(app)).toHaveText("Detected 3 direct image URLs.");
     await expect(button(app)).toContainText("Download 10 Photos 🫶");
     await button(app).click();
@@ -377,6 +387,8 @@ test.describe("multi-image tool: download run", () => {
     await expect(progress(app)).toBeVisible();
     await expect(app.page.locator("#progressText")).toHaveText("Downloading 1 of 3...");
     first.open();
+
+    await stepRun(app, [...savedInTurn(run, 2), () => run.tabs.length === 1]);
 
     const done = "Done. 2 images saved automatically. 1 opened in tabs (if CORS prevented auto-download).";
     await expect(app.page.locator("#progressText")).toHaveText(done);
@@ -397,17 +409,15 @@ test.describe("multi-image tool: download run", () => {
     for (const i of [2, 4, 6]) expect(texts[i]![1] - texts[i - 1]![1]).toBeGreaterThanOrEqual(300);
 
     expect(run.saved).toEqual(["1-a.png", "2-b.jpg"]);
-    await expect.poll(() => run.tabs).toEqual([`${ORIGIN}/missing/c.jpg`]);
+    expect(run.tabs).toEqual([`${ORIGIN}/missing/c.jpg`]);
     await expect(button(app)).toBeEnabled();
     await expect(button(app)).toHaveText("Download 10 Photos");
     await expect(button(app).locator("i.fa-images")).toHaveCount(1);
 
     // The progress area stays 6 s after the run, counted from its last line.
-    const doneAt = texts.at(-1)![1];
-    const pausedAt = await pauseNow(app.page);
-    await app.page.clock.runFor(doneAt + 5990 - pausedAt);
+    await app.page.clock.runFor(5999);
     await expect(progress(app)).toBeVisible();
-    await app.page.clock.runFor(20);
+    await app.page.clock.runFor(1);
     await expect(progress(app)).toBeHidden();
   });
 
@@ -418,15 +428,15 @@ test.describe("multi-image tool: download run", () => {
       await held.wait;
       return { body: PNG, contentType: "image/png" };
     });
-    await openTool(app, { paused: false });
-    await recordRun(app.page);
+    await openTool(app);
+    const run = await recordRun(app.page);
     const line = app.page.locator("#progressText");
 
-    await input(app).fill(`${ORIGIN}/img/p1.jpg ${ORIGIN}/img/p2.jpg`);
+    await typeAndWait(app, `${ORIGIN}/img/p1.jpg ${ORIGIN}/img/p2.jpg`);
     await expect(button(app)).toBeVisible();
     await button(app).click();
+    await stepRun(app, savedInTurn(run, 2));
     await expect(line).toHaveText(/^Done\./);
-    await pauseNow(app.page);
     await app.page.clock.runFor(5000);
 
     // The second run's first picture is still on its way when the first run's 6 s are up.
@@ -448,14 +458,14 @@ test.describe("multi-image tool: download run", () => {
 
   test("twelve links: the run takes the first ten", async ({ app }) => {
     for (let i = 1; i <= 12; i++) servePicture(app, `/img/p${i}.jpg`);
-    await openTool(app, { paused: false });
+    await openTool(app);
     const run = await recordRun(app.page);
-    await input(app).fill(Array.from({ length: 12 }, (_, i) => `${ORIGIN}/img/p${i + 1}.jpg`).join(" "));
+    await typeAndWait(app, Array.from({ length: 12 }, (_, i) => `${ORIGIN}/img/p${i + 1}.jpg`).join(" "));
     await expect(message(app)).toHaveText("Detected 12 direct image URLs.");
     await button(app).click();
+    await stepRun(app, savedInTurn(run, 10));
     await expect(app.page.locator("#progressText")).toHaveText(
       "Done. 10 images saved automatically. 0 opened in tabs (if CORS prevented auto-download).",
-      { timeout: 10_000 },
     );
     expect(run.saved).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}-p${i + 1}.jpg`));
     expect(app.apiRequests.map((r) => r.url.pathname)).not.toContain("/img/p11.jpg");

@@ -8,6 +8,9 @@ test.describe("page icons", () => {
   // The build subsets the icon font to the icons that the source names; the same scan lists them
   // here, so an icon that the subset lost, or a rule that the icon sheet lacks, fails this test.
   test("every icon that web/ and src/ name draws its glyph from the icon font", async ({ app }) => {
+    // Heavy work for one test: the scan loads the TypeScript compiler and parses every source file,
+    // and the page loads the font for each icon. A busy machine needs more than the usual limit.
+    test.slow();
     const { uses } = await namedIcons(root);
     expect(uses.length).toBeGreaterThan(0);
     await app.open({ waitUntil: "load" });

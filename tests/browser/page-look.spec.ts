@@ -397,7 +397,8 @@ test.describe("reduced motion", () => {
     app,
   }) => {
     await app.page.emulateMedia({ reducedMotion: "reduce" });
-    await app.open();
+    // On a paused clock the toast stays on screen until it is read.
+    await app.open({ pausedClock: true });
     await openMenu(app.page);
     // The toast's animation is set inline by its module; the rule still wins.
     await app.page.evaluate(() => window.showClipboardNotification!("Hello", "success"));

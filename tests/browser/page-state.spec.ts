@@ -87,16 +87,22 @@ test.describe("view states and buttons", () => {
   });
 
   test("initializeDOMElements warns about each missing element by its reference name", async ({ app }) => {
-    const warnings: string[] = [];
-    app.page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
-    await app.page.evaluate(() => {
-      document.getElementById("videoUrl")!.remove();
-      document.getElementById("videoAuthor")!.remove();
-      window.initializeDOMElements!();
+    // Read in the page, during the call itself: the console's messages reach the test later, mixed
+    // with whatever the page's own timers warn about meanwhile.
+    const warnings = await app.page.evaluate(() => {
+      const seen: string[] = [];
+      const warn = console.warn;
+      console.warn = (...args: unknown[]) => seen.push(args.map(String).join(" "));
+      try {
+        document.getElementById("videoUrl")!.remove();
+        document.getElementById("videoAuthor")!.remove();
+        window.initializeDOMElements!();
+      } finally {
+        console.warn = warn;
+      }
+      return seen;
     });
-    await expect
-      .poll(() => warnings)
-      .toEqual(["Element not found: videoUrlInput", "Element not found: videoAuthor"]);
+    expect(warnings).toEqual(["Element not found: videoUrlInput", "Element not found: videoAuthor"]);
   });
 });
 

@@ -5,7 +5,7 @@
 // panel draws (an overlay that arrives inside another element, an overlay marked data-dak2) does a
 // test add the element itself.
 import type { Page } from "@playwright/test";
-import { expect, ORIGIN, test, type App, type BridgeSpec } from "./fixtures";
+import { expect, ORIGIN, pageTask, test, type App, type BridgeSpec } from "./fixtures";
 import { answer as dakAnswer, DAK_APP, ok, openPanel as openSecondPanel, search } from "./dakalala";
 import {
   PANEL_SHELL,
@@ -26,7 +26,7 @@ type Win = Window & { __inputs: number; __mediaErrors: string[] };
 const refreshCalls = async (app: App) =>
   (await app.calls({ bridge: "Android", method: "setRefreshEnabled" })).map((c) => c.args[0]);
 /** Lets the observer's batch for the last page change run. */
-const settle = (app: App) => app.page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+const settle = (app: App) => pageTask(app.page);
 /** Taps the first panel's menu entry while the second panel covers the menu. */
 const openFirstPanelBehind = (app: App) => app.page.locator("#fbDlMenuBtn").dispatchEvent("click");
 

@@ -351,7 +351,6 @@ test.describe("the road of one request", () => {
     await expect.poll(() => logCount(app)).toBe(1);
     const log = app.apiRequests.find((r) => r.url.pathname === "/api/log")!;
     expect(JSON.parse(log.body!)).toMatchObject({ url: link });
-    await app.page.clock.resume();
 
     await expect(app.page.locator("#videoInfo")).toBeVisible();
     await expect(app.page.locator("#videoTitle > span")).toHaveText("Zelvo sample TikTok video");

@@ -209,9 +209,13 @@ test.describe("previews", () => {
   });
 
   test("an inline video starts muted with controls and unmutes on its first play only", async ({ app }) => {
+    // The card wires its video on a timer after the drawing: on a paused clock it runs when the test
+    // runs the clock.
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 1000);
     await draw(app, record({ result: CLIP, thumbnail: PIXEL, media: [video(CLIP)] }));
+    await app.page.clock.runFor(1);
     const states = await app.page.evaluate(async () => {
-      await new Promise((r) => setTimeout(r, 20));
       const v = document.querySelector<HTMLVideoElement>(".video-thumbnail > video")!;
       const before = {
         muted: v.muted,
@@ -219,12 +223,17 @@ test.describe("previews", () => {
         inline: v.playsInline,
         poster: v.getAttribute("poster"),
       };
+      // The test's play listener comes after the card's: when it runs, the card's has run.
+      const played = () => new Promise((r) => v.addEventListener("play", r, { once: true }));
+      let seen = played();
       await v.play();
+      await seen;
       const first = v.muted;
       v.muted = true;
       v.pause();
+      seen = played();
       await v.play();
-      await new Promise((r) => setTimeout(r, 20));
+      await seen;
       return { before, first, second: v.muted };
     });
     expect(states).toEqual({
@@ -497,7 +506,12 @@ test.describe("the card belongs to the link as entered and to the latest request
     await app.page.addInitScript(() => {
       const w = window as unknown as { __lookupsOver: number };
       w.__lookupsOver = 0;
-      const over = () => setTimeout(() => (w.__lookupsOver += 1), 0);
+      // One task later: a message task, which no clock, fake or real, holds back.
+      const over = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__lookupsOver += 1);
+        channel.port2.postMessage(null);
+      };
       const json = Response.prototype.json;
       Response.prototype.json = function (this: Response) {
         const read = json.call(this);
@@ -567,7 +581,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     await answerExtractor(app, answer);
   }
 
-  // The copy button and the row names used to keep the placeholder ("Facebook.mp4") after a late title.
+  // The copy button and the row names follow a late title too; none keeps the placeholder ("Facebook.mp4").
   test("a better title arriving later renames everything: the span, the copy button, each row and the merged file", async ({
     app,
   }) => {
@@ -599,7 +613,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     expect((await app.calls({ method: "downloadMerged" }))[0]!.args[2]).toBe("The_real_title_360p.mp4");
   });
 
-  // The share popup's late title used to rename the card behind it, rows and all.
+  // The share popup's late title is its own request's: the card behind it keeps its title, rows and all.
   test("a better title for a link that a share entry point resolved leaves the card on screen alone", async ({
     app,
   }) => {
@@ -626,7 +640,7 @@ test.describe("the card belongs to the link as entered and to the latest request
     expect(await app.page.evaluate(() => window.currentVideoData?.Title)).toBe("On the card");
   });
 
-  // The card used to show and copy the placeholder while its rows already carried the better title.
+  // The card shows and copies the title that its rows carry, never the placeholder beside a better one.
   test("a better title arriving while the card still looks for its picture is the title it draws", async ({
     app,
   }) => {

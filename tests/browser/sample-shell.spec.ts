@@ -1,11 +1,17 @@
 // The sample shell of `npm start`: the page as the app shows it (/app/ on the local stand-in), with
-// dev/sample-shell.js standing in for the Android shell's bridges.
+// dev/sample-shell.js standing in for the Android shell's bridges. Its log lines reach the test as
+// console messages, after the page's own events: each is waited for.
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { sampleLinks, startServer, type StandIn } from "../../dev/server.mjs";
 import type { Bridges } from "../../src/shared/bridges";
 import { titleText } from "./backup-panel";
+import { fakeClipboard, setClipboard, type FakeClipboardOptions } from "./clipboard";
 import { expect, test, type App } from "./fixtures";
+
+// Each test loads the page from the stand-in, which runs in this worker and compresses every page file
+// at its first request, and waits for the sample shell's answers: three times the usual limit.
+test.slow();
 
 let standIn: StandIn;
 test.beforeAll(async () => {
@@ -17,8 +23,19 @@ test.afterAll(async () => {
 
 const sample = (name: string) => `${standIn.origin}/samples/${name}`;
 
-/** Opens a page of the stand-in itself and collects the sample shell's log lines. */
-async function openStandIn(app: App, route: string): Promise<string[]> {
+/**
+ * Opens a page of the stand-in itself and collects the sample shell's log lines. On a paused clock
+ * the page's timers and the shell's answer delay (400 ms) move only when the test runs the clock.
+ */
+async function openStandIn(
+  app: App,
+  route: string,
+  options: { pausedClock?: boolean } = {},
+): Promise<string[]> {
+  if (options.pausedClock) {
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 1000);
+  }
   const lines: string[] = [];
   app.page.on("console", (message) => {
     if (message.text().startsWith("[sample shell] ")) lines.push(message.text());
@@ -33,16 +50,22 @@ test.describe("the sample shell", () => {
   test("the main downloader resolves a sample link through its extractor, and the rows' taps save the files", async ({
     app,
   }) => {
-    const lines = await openStandIn(app, "/app/");
+    const lines = await openStandIn(app, "/app/", { pausedClock: true });
     const { page } = app;
     await page.locator("#videoUrl").fill(sampleLinks.youtube);
     await page.locator("#downloadBtn").click();
+    await expect
+      .poll(() => lines)
+      .toContain('[sample shell] FbApp.extractForInbuilt("https://youtu.be/zelvoSample")');
+    await page.clock.runFor(400);
 
     await expect(page.locator("#videoTitle > span")).toHaveText("Zelvo sample video (YouTube)");
     const rows = page.locator("#downloadLinks > .download-link");
     await expect(rows.locator(".quality")).toHaveText(["360p", "180p", "128k"]);
     await expect(rows.locator(".file-info")).toHaveText(["MP4", "MP4", "M4A"]);
-    expect(lines).toContain('[sample shell] FbApp.extractForInbuilt("https://youtu.be/zelvoSample")');
+    await expect
+      .poll(() => lines)
+      .toContain('[sample shell] FbApp.extractForInbuilt("https://youtu.be/zelvoSample")');
     // The shell leaves its last YouTube extraction on the page.
     expect(await page.evaluate(() => (window.__ytLastResult as { title?: unknown } | undefined)?.title)).toBe(
       "Zelvo sample video (YouTube)",
@@ -53,15 +76,19 @@ test.describe("the sample shell", () => {
     await rows.nth(0).locator("button").click();
     expect((await merged).url()).toBe(sample("sample-video-360p.mp4"));
     expect((await merged).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube)_360p.mp4");
-    expect(lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged("))).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged(")))
+      .toBe(true);
 
     const audio = page.waitForEvent("download");
     await rows.nth(2).locator("button").click();
     expect((await audio).url()).toBe(sample("sample-audio.m4a"));
     expect((await audio).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube).m4a");
-    expect(lines).toContain(
-      `[sample shell] Android.downloadFile("${sample("sample-audio.m4a")}", "Zelvo_sample_video_(YouTube).m4a", "${sample("sample-poster.jpg")}")`,
-    );
+    await expect
+      .poll(() => lines)
+      .toContain(
+        `[sample shell] Android.downloadFile("${sample("sample-audio.m4a")}", "Zelvo_sample_video_(YouTube).m4a", "${sample("sample-poster.jpg")}")`,
+      );
     await expect(page.locator(".clipboard-notification")).toHaveText("Download started!");
   });
 
@@ -71,23 +98,31 @@ test.describe("the sample shell", () => {
     const saved = await download;
     expect(saved.url()).toBe(sample("sample-video.mp4"));
     expect(saved.suggestedFilename()).toBe("Zelvo sample TikTok video.mp4");
-    expect(
-      lines.some((line) =>
-        line.startsWith(`[sample shell] Android.downloadFile("${sample("sample-video.mp4")}"`),
-      ),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        lines.some((line) =>
+          line.startsWith(`[sample shell] Android.downloadFile("${sample("sample-video.mp4")}"`),
+        ),
+      )
+      .toBe(true);
   });
 
-  test("Backup Download draws the extractor's video and audio answers, and the rows' taps save the files", async ({
+  /** Opens Backup Download at /app/ from the menu and asks for the link. */
+  async function askBackupDownload(app: App, link: string): Promise<string[]> {
+    const lines = await openStandIn(app, "/app/");
+    await app.page.locator("#mobileMenuToggle").click();
+    await app.page.locator("#fbDlMenuBtn").click();
+    await app.page.locator("#fbDlUrl").fill(link);
+    await app.page.locator("#fbDlFetch").click();
+    return lines;
+  }
+
+  test("Backup Download draws the extractor's video answer, and the rows' taps save the files", async ({
     app,
   }) => {
-    const lines = await openStandIn(app, "/app/");
+    const lines = await askBackupDownload(app, sampleLinks.youtube);
     const { page } = app;
     const rows = page.locator("#fbDlResult .fbdl-dl-row");
-    await page.locator("#mobileMenuToggle").click();
-    await page.locator("#fbDlMenuBtn").click();
-    await page.locator("#fbDlUrl").fill(sampleLinks.youtube);
-    await page.locator("#fbDlFetch").click();
 
     await expect(page.locator("#fbDlStatus")).toHaveText("✅ Video found. Choose a quality.");
     expect(await titleText(page)).toBe("Zelvo sample video (YouTube)");
@@ -97,7 +132,9 @@ test.describe("the sample shell", () => {
       "⬇️ Download 180p▶ Preview",
       "⬇️ Download 128k▶ Preview",
     ]);
-    expect(lines).toContain('[sample shell] FbApp.extractForBackup("https://youtu.be/zelvoSample")');
+    await expect
+      .poll(() => lines)
+      .toContain('[sample shell] FbApp.extractForBackup("https://youtu.be/zelvoSample")');
 
     // The shell left the extraction in __ytLastResult: a quality with separate audio downloads merged,
     // the audio-only row through the panel's own download.
@@ -105,14 +142,21 @@ test.describe("the sample shell", () => {
     await rows.nth(0).locator(".fbdl-dl-btn").click();
     expect((await merged).url()).toBe(sample("sample-video-360p.mp4"));
     expect((await merged).suggestedFilename()).toBe("Zelvo_sample_video_(YouTube)_360p.mp4");
-    expect(lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged("))).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("[sample shell] YtApp.downloadMerged(")))
+      .toBe(true);
     const plain = page.waitForEvent("download");
     await rows.nth(2).locator(".fbdl-dl-btn").click();
     expect((await plain).url()).toBe(sample("sample-audio.m4a"));
     expect((await plain).suggestedFilename()).toBe("Zelvo sample video (YouTube)-128k.mp4");
+  });
 
-    await page.locator("#fbDlUrl").fill(sampleLinks.soundcloud);
-    await page.locator("#fbDlFetch").click();
+  test("Backup Download draws the extractor's audio answer, and the row's tap saves the file", async ({
+    app,
+  }) => {
+    const lines = await askBackupDownload(app, sampleLinks.soundcloud);
+    const { page } = app;
+    const rows = page.locator("#fbDlResult .fbdl-dl-row");
     await expect(page.locator("#fbDlStatus")).toHaveText("✅ Audio found.");
     expect(await titleText(page)).toBe("Zelvo sample tone");
     await expect(page.locator("#fbDlResult > img.fbdl-thumb")).toHaveAttribute(
@@ -125,9 +169,11 @@ test.describe("the sample shell", () => {
     await rows.locator(".fbdl-dl-btn").click();
     expect((await audio).url()).toBe(sample("sample-audio.mp3"));
     expect((await audio).suggestedFilename()).toBe("Zelvo sample tone.mp3");
-    expect(lines).toContain(
-      `[sample shell] Android.downloadPlain("${sample("sample-audio.mp3")}", "Zelvo sample tone.mp3")`,
-    );
+    await expect
+      .poll(() => lines)
+      .toContain(
+        `[sample shell] Android.downloadPlain("${sample("sample-audio.mp3")}", "Zelvo sample tone.mp3")`,
+      );
   });
 
   test("Backup Download 2 draws the Dakalala search's answer, and a row's tap saves the file", async ({
@@ -149,15 +195,17 @@ test.describe("the sample shell", () => {
       "⬇ 180p▶ Preview",
       "⬇ 128kbps · Audio▶ Preview",
     ]);
-    expect(lines).toContain('[sample shell] DakApp.search("https://youtu.be/zelvoSample")');
+    await expect.poll(() => lines).toContain('[sample shell] DakApp.search("https://youtu.be/zelvoSample")');
 
     const saved = page.waitForEvent("download");
     await rows.nth(1).locator(".fbdl-dl-btn").click();
     expect((await saved).url()).toBe(sample("sample-video.mp4"));
     expect((await saved).suggestedFilename()).toBe("Zelvo sample video (YouTube)-180p.mp4");
-    expect(lines).toContain(
-      `[sample shell] Android.downloadFile("${sample("sample-video.mp4")}", "Zelvo sample video (YouTube)-180p.mp4", "${sample("sample-poster.jpg")}")`,
-    );
+    await expect
+      .poll(() => lines)
+      .toContain(
+        `[sample shell] Android.downloadFile("${sample("sample-video.mp4")}", "Zelvo sample video (YouTube)-180p.mp4", "${sample("sample-poster.jpg")}")`,
+      );
   });
 
   // The other answer roads of the shell, each shown at its result function.
@@ -214,6 +262,39 @@ test.describe("the sample shell", () => {
     });
   }
 
+  // The shell's clipboard is the browser's own at /app/: Paste gets what was copied in the browser.
+  const clipboards: [string, FakeClipboardOptions, string, string, string][] = [
+    [
+      "a link copied in the browser: Paste fills it in and requests it",
+      { text: sampleLinks.tiktok },
+      "Valid URL pasted - Processing...",
+      sampleLinks.tiktok,
+      `[sample shell] FbApp.extractForInbuilt("${sampleLinks.tiktok}")`,
+    ],
+    [
+      "a clipboard the browser refuses: Paste says it holds no text",
+      { refuse: true },
+      "No text found in clipboard. Please copy a video URL first.",
+      "",
+      `[sample shell] the browser's clipboard could not be read (NotAllowedError: Read permission denied.): answering ""`,
+    ],
+  ];
+  for (const [name, clipboard, toast, field, line] of clipboards) {
+    test(`its clipboard: ${name}`, async ({ app }) => {
+      await fakeClipboard(app.page, { text: "" });
+      const lines = await openStandIn(app, "/app/", { pausedClock: true });
+      const { page } = app;
+      // The page's own clipboard check after load finds nothing; then the browser's clipboard changes.
+      await page.clock.runFor(800);
+      await setClipboard(page, clipboard);
+      await page.locator("#pasteBtn").click();
+      await expect(page.locator(".clipboard-notification")).toHaveText(toast);
+      await expect(page.locator("#videoUrl")).toHaveValue(field);
+      await page.clock.runFor(500);
+      await expect.poll(() => lines).toContain(line);
+    });
+  }
+
   test("it saves and opens only its own origin's http(s) addresses, with each %2B read back as +", async ({
     app,
   }) => {
@@ -258,9 +339,11 @@ test.describe("the sample shell", () => {
         });
       }, address);
       expect(refused, address).toEqual([true, true, true, true]);
-      expect(
-        lines.filter((line) => line.startsWith(`[sample shell] refused ${JSON.stringify(address)}`)),
-      ).toHaveLength(4);
+      await expect
+        .poll(() =>
+          lines.filter((line) => line.startsWith(`[sample shell] refused ${JSON.stringify(address)}`)),
+        )
+        .toHaveLength(4);
     }
     expect(await page.locator("a[download]").count()).toBe(0);
   });

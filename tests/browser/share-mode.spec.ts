@@ -64,8 +64,15 @@ const downloads = async (app: App) =>
  * the visibility and opacity properties), so a rule that turned an element visible again would be
  * caught however it arrived. The init script runs before any of the page's own scripts.
  */
+interface PaintLog {
+  frames: number;
+  framesWithMainPage: number;
+  shown: string[];
+  boxShown: boolean;
+}
+
 function installPaintWatch(): void {
-  const log = { frames: 0, framesWithMainPage: 0, shown: [] as string[], boxShown: false };
+  const log: PaintLog = { frames: 0, framesWithMainPage: 0, shown: [], boxShown: false };
   (window as unknown as Record<string, unknown>).__paintWatch = log;
   const isShown = (e: Element) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const check = (when: string): boolean => {
@@ -102,25 +109,29 @@ test.describe("share mode takes the page over before it is painted", () => {
     test(name, async ({ app }) => {
       await app.page.addInitScript(installPaintWatch);
       // Holding the deferred main module back keeps the parsed main page in the tree for a good
-      // number of frames before the page is ready, so the watch has something to miss.
+      // number of frames before the page is ready, so the watch has something to miss: it is held
+      // until the watch has counted those frames.
+      const watch = () =>
+        app.page.evaluate(() => (window as unknown as { __paintWatch: PaintLog }).__paintWatch);
       await app.page.route("**/script.js", async (route) => {
-        await new Promise((done) => setTimeout(done, 700));
+        await expect.poll(async () => (await watch()).framesWithMainPage).toBeGreaterThan(3);
         await route.fallback();
       });
       // Inside the app, with the extractor still working: the share view stays on "Fetching video...".
       await recordReturns(app.page);
       await app.open({ query, bridges: IN_APP });
       await app.page.waitForLoadState("load");
-      await app.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
-      const log = await app.page.evaluate(
-        () => (window as unknown as { __paintWatch: unknown }).__paintWatch,
+      // Frames after the load too, where the ready page (or the share view) is painted.
+      await app.page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const log = (window as unknown as { __paintWatch: PaintLog }).__paintWatch;
+            const until = Math.max(log.frames + 3, 11);
+            const tick = () => (log.frames >= until ? resolve() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
       );
-      const { frames, framesWithMainPage, shown, boxShown } = log as {
-        frames: number;
-        framesWithMainPage: number;
-        shown: string[];
-        boxShown: boolean;
-      };
+      const { frames, framesWithMainPage, shown, boxShown } = await watch();
       expect(frames).toBeGreaterThan(10);
       expect(framesWithMainPage).toBeGreaterThan(3);
       if (painted) {

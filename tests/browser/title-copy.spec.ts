@@ -1,4 +1,4 @@
-import { expect, test, type App } from "./fixtures";
+import { expect, pageTask, test, type App } from "./fixtures";
 import { clipboardLog, fakeClipboard, type FakeClipboardOptions } from "./clipboard";
 
 type Win = Window & {
@@ -74,7 +74,7 @@ test.describe("title copy buttons", () => {
     await app.page.evaluate(() =>
       document.getElementById("testList")!.appendChild(document.createElement("p")),
     );
-    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 20)));
+    await pageTask(app.page);
     await expect(app.page.locator("#testList .fbdl-title-copy")).toHaveCount(1);
   });
 
@@ -95,7 +95,7 @@ test.describe("title copy buttons", () => {
       list.append(held, marked);
       document.body.appendChild(list);
     });
-    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 20)));
+    await pageTask(app.page);
     await expect(app.page.locator("#testList .fbdl-title-copy")).toHaveCount(1);
     await expect(app.page.locator("#testList button")).toHaveCount(0);
   });

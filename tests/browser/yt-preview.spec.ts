@@ -7,7 +7,9 @@ type Win = Window & { __v: HTMLVideoElement; __a: HTMLAudioElement; __b: HTMLBut
 async function drawPreview(app: App): Promise<void> {
   app.api(VIDEO_PATH, mediaFile("clip-video.webm"));
   app.api(AUDIO_PATH, mediaFile("clip-audio.webm", "audio/webm"));
-  await app.open();
+  // A paused clock: the card's wiring timer runs when the test runs the clock. The media play on
+  // their own time, which the clock does not touch.
+  await app.open({ pausedClock: true });
   const data = record({
     result: `${ORIGIN}${VIDEO_PATH}`,
     ytPreviewAudio: `${ORIGIN}${AUDIO_PATH}`,
@@ -18,57 +20,88 @@ async function drawPreview(app: App): Promise<void> {
   await app.page.evaluate(async (d) => {
     window.currentVideoData = d;
     await window.displayVideoInfo!(d);
-    // The wiring runs after the drawing task.
-    await new Promise((r) => setTimeout(r, 20));
+  }, data);
+  // The wiring runs after the drawing task.
+  await app.page.clock.runFor(1);
+  await app.page.evaluate(async () => {
     const w = window as unknown as Win;
     w.__v = document.querySelector(".video-thumbnail video")!;
     w.__a = document.querySelector(".video-thumbnail audio[data-yt-audio]")!;
     w.__b = document.querySelector(".video-thumbnail button[data-yt-mute]");
-    await new Promise<void>((resolve) => {
-      const ready = () => w.__v.readyState >= 2 && w.__a.readyState >= 2;
-      if (ready()) resolve();
-      const timer = setInterval(() => ready() && (clearInterval(timer), resolve()), 20);
-    });
-  }, data);
+    const loaded = (m: HTMLMediaElement) =>
+      m.readyState >= 2
+        ? Promise.resolve()
+        : new Promise((r) => m.addEventListener("loadeddata", r, { once: true }));
+    await Promise.all([loaded(w.__v), loaded(w.__a)]);
+  });
 }
 
-const state = (app: App) =>
-  app.page.evaluate(() => {
+/** The speaker with its two arcs, the sound-on icon; the muted icon strikes it through. */
+const SPEAKER_PATHS = [
+  "M4 9H8L13 5V19L8 15H4Z",
+  "M16.5 8.5A5 5 0 0 1 16.5 15.5",
+  "M19 6A8.5 8.5 0 0 1 19 18",
+];
+const STRIKE_PATH = "M4 4L20 20";
+
+const state = async (app: App) => {
+  const read = await app.page.evaluate(() => {
     const { __v: v, __a: a, __b: b } = window as unknown as Win;
-    const serial = (svg: string) =>
-      new XMLSerializer().serializeToString(
-        new DOMParser().parseFromString(svg, "image/svg+xml").documentElement,
-      );
-    const shown = b?.firstElementChild ? new XMLSerializer().serializeToString(b.firstElementChild) : null;
+    const shown = b?.firstElementChild;
     return {
       videoMuted: v.muted,
       audioMuted: a.muted,
       audioPlaying: !a.paused,
       label: b?.getAttribute("aria-label") ?? null,
-      icon:
-        shown === serial(window.YT_MUTE_ICON_ON!)
-          ? "on"
-          : shown === serial(window.YT_MUTE_ICON_OFF!)
-            ? "off"
-            : shown,
+      paths:
+        shown?.tagName === "svg" ? [...shown.querySelectorAll("path")].map((p) => p.getAttribute("d")) : null,
     };
   });
+  const { paths, ...rest } = read;
+  const icon =
+    JSON.stringify(paths) === JSON.stringify(SPEAKER_PATHS)
+      ? "on"
+      : JSON.stringify(paths) === JSON.stringify([...SPEAKER_PATHS, STRIKE_PATH])
+        ? "off"
+        : paths;
+  return { ...rest, icon };
+};
 
-/** Steps a user or the player takes, each followed by a short pause for the media events to pass. */
+/**
+ * Steps a user or the player takes. After each, the test waits for the video's event that the step
+ * raises: the preview's own handler, added when it was wired, has run before the test's.
+ */
 type Step = "play" | "pause" | "tap" | "mute on video" | `seek ${number}` | `volume ${number}`;
 
 const run = (app: App, ...steps: Step[]) =>
   app.page.evaluate(async (list) => {
     const { __v: v, __b: b } = window as unknown as Win;
+    const raised = (type: string) => new Promise((r) => v.addEventListener(type, r, { once: true }));
     for (const step of list) {
       const [verb, value] = step.split(" ");
-      if (verb === "play") await v.play();
-      else if (verb === "pause") v.pause();
-      else if (verb === "tap") b!.click();
-      else if (step === "mute on video") v.muted = true;
-      else if (verb === "seek") v.currentTime = Number(value);
-      else if (verb === "volume") v.volume = Number(value);
-      await new Promise((r) => setTimeout(r, 60));
+      if (verb === "play") {
+        const played = raised("play");
+        await v.play();
+        await played;
+      } else if (verb === "pause") {
+        const paused = raised("pause");
+        v.pause();
+        await paused;
+      } else if (verb === "tap")
+        b!.click(); // the button's handler runs within the click
+      else if (step === "mute on video") {
+        const changed = raised("volumechange");
+        v.muted = true;
+        await changed;
+      } else if (verb === "seek") {
+        const seeked = raised("seeked");
+        v.currentTime = Number(value);
+        await seeked;
+      } else if (verb === "volume") {
+        const changed = raised("volumechange");
+        v.volume = Number(value);
+        await changed;
+      }
     }
   }, steps);
 
@@ -223,7 +256,7 @@ test.describe("YouTube synced preview", () => {
     const positions = await app.page.evaluate(async () => {
       const { __v: v, __a: a } = window as unknown as Win;
       await new Promise<void>((resolve) => {
-        v.addEventListener("seeked", () => setTimeout(resolve, 0), { once: true });
+        v.addEventListener("seeked", () => resolve(), { once: true });
         v.currentTime = 2.5;
       });
       return [v.currentTime, a.currentTime];
@@ -237,7 +270,7 @@ test.describe("YouTube synced preview", () => {
       const { __v: v, __a: a } = window as unknown as Win;
       v.currentTime = 3.7;
       await new Promise((r) => v.addEventListener("seeked", r, { once: true }));
-      const ended = new Promise((r) => v.addEventListener("ended", () => setTimeout(r, 0), { once: true }));
+      const ended = new Promise((r) => v.addEventListener("ended", r, { once: true }));
       await v.play();
       await ended;
       return { paused: a.paused, position: a.currentTime };
@@ -323,11 +356,15 @@ test.describe("synced preview without a button", () => {
         a.src = audioUrl!;
         document.body.append(v, a);
         window.wireYtPreviewSync!(v, a, null);
+        // The test's listeners come after the preview's: when they run, the preview's have run.
+        const raised = (type: string) => new Promise((r) => v.addEventListener(type, r, { once: true }));
+        const played = raised("play");
         await v.play();
-        await new Promise((r) => setTimeout(r, 100));
+        await played;
         const first = { v: v.muted, a: a.muted, playing: !a.paused };
+        const paused = raised("pause");
         v.pause();
-        await new Promise((r) => setTimeout(r, 50));
+        await paused;
         return { first, pausedWithVideo: a.paused };
       },
       [`${ORIGIN}${VIDEO_PATH}`, `${ORIGIN}${AUDIO_PATH}`],

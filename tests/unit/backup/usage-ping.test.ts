@@ -131,14 +131,22 @@ describe("usagePing", () => {
     await settle();
   });
 
-  it("a store that refuses the write is ignored", async () => {
+  it("a store that refuses the write is ignored: nothing is thrown or logged, and the next report goes", async () => {
     const sent = fakeFetch();
-    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+    sessionStorage.setItem("_zelvo_t", "earlier");
+    const write = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
     const { usagePing } = await load();
     usagePing("e");
     sent[0]!.answer(200, '{"token":"t"}');
     await settle();
+    // The write was tried and refused; the store is as it was, and the console heard nothing.
+    expect(write).toHaveBeenCalledWith("_zelvo_t", "t");
+    expect(sessionStorage.getItem("_zelvo_t")).toBe("earlier");
+    for (const method of ["log", "warn", "error", "info", "debug"] as const)
+      expect(console[method]).not.toHaveBeenCalled();
+    expect(() => usagePing("f")).not.toThrow();
+    expect(sent).toHaveLength(2);
   });
 });

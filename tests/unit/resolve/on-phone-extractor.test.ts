@@ -4,7 +4,6 @@ import type { ExtractorFormat, ExtractorResult } from "../../../src/shared/recor
 import type { InbuiltResultFunction } from "../../../src/shared/page-globals";
 import { getCurrentVideoData, setCurrentVideoData } from "../../../src/page/page-state";
 import {
-  PLACEHOLDER_TITLES,
   bestExtractorFormat,
   extractorQualityRank,
   extractorResultToVideoData,
@@ -97,7 +96,9 @@ describe("isRealTitle", () => {
   it.each<[unknown, boolean]>([
     ["My holiday", true],
     ["  Facebook  ", false],
-    ...PLACEHOLDER_TITLES.map((title): [unknown, boolean] => [title, false]),
+    ...["Facebook", "Downloaded Media", "Media", "Photo", "Log into Facebook", "Log in to Facebook"].map(
+      (title): [unknown, boolean] => [title, false],
+    ),
     ["facebook", true],
     ["Log in or sign up", false],
     ["LOG\tIN", false],
@@ -474,7 +475,7 @@ describe("fetchVideoDataOnPhone", () => {
     expect(downloadFile.mock.calls[0]?.[1]).toBe("Sunset_Lisbon_1.jpg");
   });
 
-  // The title of a request whose record was not on screen used to rename the card of another one.
+  // A late title renames only its own request's record, and only while that record is on screen.
   it("leaves the record on screen alone when the late title is another request's", async () => {
     const shown = extractorResultToVideoData(ok("On screen"), LINK);
     setCurrentVideoData(shown);

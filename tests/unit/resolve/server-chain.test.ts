@@ -262,7 +262,7 @@ describe("the noob-first path", () => {
     expect(net.paths()).toEqual([TITLE, PROXY]);
   });
 
-  // A noob address of another kind used to end the whole chain with the failure text.
+  // A noob address of another kind is no reply: the chain goes on, it does not end with the failure text.
   it("goes on with the main call when the noob-first address is no web address", async () => {
     const data = track(fetchVideoData(YT));
     last(PROXY).respond(200, { result: "javascript:alert(1)", videoTitle: "Noob" });
@@ -515,7 +515,7 @@ describe("results from the main reply", () => {
     });
   });
 
-  // A main reply of other addresses used to end the chain before the noob API was asked.
+  // A main reply made only of addresses of other kinds counts as no result: the noob API is still asked.
   it.each<[string, string, Record<string, unknown>, string]>([
     [
       "a TikTok reply",

@@ -150,7 +150,7 @@ describe("the share popup", () => {
     expect(events.at(-1)).toBe(`${doneAt + 1800} close`);
   });
 
-  // A second tap used to start the same downloads again: three photos, two taps, six hand-offs.
+  // Three photos and two taps make three hand-offs: a second tap while the run goes starts nothing.
   it("starts no second run on a second tap while the first run goes on", async () => {
     await openWith(record({ media: [photo(1), photo(2), photo(3)] }));
     tap("shareDownloadBtn");

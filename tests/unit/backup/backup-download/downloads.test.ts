@@ -251,9 +251,9 @@ describe("HLS downloads through a fresh link", () => {
     panelState.lastPageLink = "https://xhamster.com/videos/1";
     downloadHls("https://cdn/v+1.m3u8", "v.mp4");
     expect(android.downloadPlain!.mock.calls).toEqual([["https://cdn/v%2B1.m3u8", "v.mp4"]]);
-    // The stream went as it is: no fresh link is being fetched any more.
+    // The stream goes as it is, and no fresh link is being fetched.
     expect(status().text).toBe("");
-    // Nothing waits any more.
+    // Nothing waits for a fresh link: a late answer starts no second download.
     onFreshLinkAnswer({ ok: true, url: "https://cdn/f.m3u8" });
     expect(android.downloadPlain).toHaveBeenCalledTimes(1);
   });
