@@ -3,6 +3,7 @@
 // list. It completes the record: the link as entered into `originalUrl`, a captured frame into `thumbnail`.
 
 import type { VideoData } from "../shared/records";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { webAddress } from "../shared/web-address";
 import { detectMediaType } from "../resolve/link-analysis";
@@ -13,7 +14,6 @@ import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
 import { generateDownloadLinks, renameDownloadRows } from "./download-list";
 
-const FALLBACK_TITLE = "Downloaded Media";
 const PHOTO_ALT = "Photo";
 const COPY_TITLE = "Copy title";
 const DRAW_FAILED = "Error displaying video information. Please try again.";
@@ -264,7 +264,7 @@ export async function displayVideoInfo(videoData: VideoData): Promise<void> {
     videoData.originalUrl = linkInputText();
     // Read after the lookups too: the extractor's better title may have come meanwhile, and the rows
     // are named from the record as it is now.
-    const title = (videoData.Title || FALLBACK_TITLE).trim();
+    const title = (videoData.Title || RECORD_FALLBACK_TITLE).trim();
 
     const row = refs.videoTitle;
     if (row) drawTitleRow(row, title);

@@ -4,6 +4,7 @@
 // the request keeps listening and retitles the record on screen.
 
 import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "../shared/records";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import type { InbuiltResultFunction } from "../shared/page-globals";
 import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
@@ -11,8 +12,6 @@ import { resolverPage } from "./resolver-page";
 import { readExtractorResult } from "./extractor-answer";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
-/** The title of a record whose source gave none. */
-export const FALLBACK_TITLE = "Downloaded Media";
 const UNLABELLED_FORMAT = "Video";
 
 /** How long a request waits for its answer, and how long it then listens for a better title. */
@@ -22,7 +21,7 @@ const TITLE_WINDOW_MS = 40000;
 /** The titles the extractor gives when it found none (compared exactly). */
 export const PLACEHOLDER_TITLES: readonly string[] = Object.freeze([
   "Facebook",
-  "Downloaded Media",
+  RECORD_FALLBACK_TITLE,
   "Media",
   "Photo",
   "Log into Facebook",
@@ -138,7 +137,7 @@ export function extractorResultToVideoData(result: ExtractorResult, link: string
   if (!main) throw new Error(NO_DOWNLOAD_URL);
   return {
     result: main,
-    Title: result.title || FALLBACK_TITLE,
+    Title: result.title || RECORD_FALLBACK_TITLE,
     thumbnail: result.thumbnail ?? null,
     cp: "",
     author: "",

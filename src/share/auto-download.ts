@@ -3,6 +3,7 @@
 // to the app that shared it.
 
 import type { VideoData } from "../shared/records";
+import { hasMedia } from "../shared/records";
 import { el } from "../shared/dom";
 import { downloadVideoDirectly } from "../resolve/download-dispatch";
 import { downloadMergedAt } from "../resolve/merged-download";
@@ -11,7 +12,7 @@ import { fetchVideoData } from "../resolve/server-chain";
 import { detectContentType } from "./content-type";
 import { returnToSharingApp } from "./return-to-app";
 import { generateAutoFileName, generateFastFileName, shortCleanTitle } from "./share-file-names";
-import { hasMedia, photosOf } from "./share-media";
+import { photosOf } from "./share-media";
 import { showMinimalLoading, showQuickSuccessMessage } from "./share-messages";
 import { pause } from "../shared/pause";
 

@@ -3,6 +3,7 @@
 // system notifications) on a tap of its own Download button.
 
 import type { VideoData } from "../shared/records";
+import { hasMedia } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { pageGlobal } from "../shared/page-globals";
 import { webAddress } from "../shared/web-address";
@@ -11,7 +12,7 @@ import { downloadMergedAt } from "../resolve/merged-download";
 import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
 import { fullScreenOverlay } from "./share-messages";
-import { hasMedia, splitMedia } from "./share-media";
+import { splitMedia } from "./share-media";
 import { pause } from "../shared/pause";
 
 const OVERLAY_ID = "shareOverlay";

@@ -32,6 +32,7 @@ describe("the share-flow script", () => {
           "src/shared/file-name-text.ts",
           "src/shared/web-address.ts",
           "src/shared/record-readers.ts",
+          "src/shared/records.ts",
           "src/shared/share-params.ts",
         ].includes(file),
     );
