@@ -4,7 +4,8 @@
 import { settings } from "../shared/settings";
 import { webAddress } from "../shared/web-address";
 import { isRecord } from "../shared/record-readers";
-import { extractVideoId, isYouTubeLink } from "../resolve/link-analysis";
+import { isYouTubeLink } from "../shared/youtube-hosts";
+import { extractVideoId } from "../resolve/link-analysis";
 
 /**
  * The lookup has no limit of its own on the server side; without one a hanging reply would leave the
