@@ -5,14 +5,9 @@
 import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
 import { pause } from "../shared/pause";
+import { hasWebScheme } from "../shared/web-address";
 import { downloadImage } from "./image-download";
-import {
-  filenameFromUrl,
-  firstPiece,
-  hasHttpPrefix,
-  looksLikePictureAddress,
-  parseUrls,
-} from "./multi-image-links";
+import { filenameFromUrl, firstPiece, looksLikePictureAddress, parseUrls } from "./multi-image-links";
 import { detectImagesFromPage } from "./page-images";
 
 const EVALUATE_AFTER_MS = 700;
@@ -119,7 +114,7 @@ function wireTool(elements: ToolElements): void {
     }
 
     const pageAddress = firstPiece(text);
-    if (!hasHttpPrefix(pageAddress)) return;
+    if (!hasWebScheme(pageAddress)) return;
     say(CHECKING_PAGE);
 
     let found: string[];

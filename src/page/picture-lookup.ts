@@ -2,7 +2,7 @@
 // never fetched), the site server's page-picture lookup, or a frame captured from the video itself.
 
 import { settings } from "../shared/settings";
-import { webAddress } from "../shared/web-address";
+import { isWebUrl, webAddress } from "../shared/web-address";
 import { isRecord } from "../shared/record-readers";
 import { isYouTubeLink } from "../shared/youtube-hosts";
 import { extractVideoId } from "../resolve/link-analysis";
@@ -83,7 +83,7 @@ export function captureVideoFrame(videoUrl: string): Promise<string | null> {
       // The address comes from an answer: the hidden player loads nothing but a web address (a path
       // of the page's own origin is one too).
       const address = new URL(videoUrl, location.href);
-      if (address.protocol !== "http:" && address.protocol !== "https:") {
+      if (!isWebUrl(address)) {
         finish(null);
         return;
       }

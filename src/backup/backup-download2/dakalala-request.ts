@@ -3,6 +3,7 @@
 // while it waits and ignores every answer while it does not; it gives up after 40 s.
 
 import { bridgeMethod } from "../../shared/bridges";
+import { hasWebScheme } from "../../shared/web-address";
 import { showPanelStatus } from "../common/status-line";
 import { readDakResult, type DakAnswer } from "./dak-result";
 
@@ -29,12 +30,10 @@ export function friendlyError(code: string): string {
   return code || NOT_FETCHED;
 }
 
-const SCHEME = /^https?:\/\//i;
-
 /** The link as the search takes it: trimmed, with "https://" in front when it has no web scheme. */
 export function searchLink(typed: string): string {
   const link = typed.trim();
-  return link === "" || SCHEME.test(link) ? link : `https://${link}`;
+  return link === "" || hasWebScheme(link) ? link : `https://${link}`;
 }
 
 export interface RequestElements {
