@@ -4,6 +4,7 @@
 import { settings } from "../shared/settings";
 import { isWebUrl, webAddress } from "../shared/web-address";
 import { isRecord } from "../shared/record-readers";
+import { fetchWithin } from "../shared/timed-fetch";
 import { isYouTubeLink } from "../shared/youtube-hosts";
 import { extractVideoId } from "../resolve/link-analysis";
 
@@ -37,17 +38,12 @@ export async function fetchVideoThumbnail(url: string): Promise<string | null> {
     const still = youtubeStillPicture(url);
     if (still) return still;
     const address = `${settings.siteServerBase}/api/proxy?target=ogimage&url=${encodeURIComponent(url)}`;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), PAGE_PICTURE_LIMIT_MS);
-    try {
-      const reply = await fetch(address, { signal: abort.signal });
+    return await fetchWithin(address, {}, PAGE_PICTURE_LIMIT_MS, async (reply) => {
       if (!reply.ok) return null;
       const body: unknown = await reply.json();
       // The server's answer: only a web address becomes the card's picture.
       return webAddress(isRecord(body) ? body.image : undefined);
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   } catch {
     return null;
   }
