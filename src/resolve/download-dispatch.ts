@@ -4,7 +4,7 @@
 
 import type { VideoData } from "../shared/records";
 import { bridgeMethod } from "../shared/bridges";
-import { el } from "../shared/dom";
+import { clickDownloadLink } from "../shared/download-link";
 import { pause } from "../shared/pause";
 import { escapePlusForShell, webAddress } from "../shared/web-address";
 import { fileNameCharacters } from "../shared/file-name-text";
@@ -86,15 +86,11 @@ export function downloadVideoDirectly(url: string, fileName: string, previewUrl:
 export function downloadAsBlob(url: string, fileName: string): void {
   const address = webAddress(url);
   if (address === null) throw new Error("no web address to download");
-  const link = el("a", {
-    attrs: { href: STREAMING_PROXY + encodeURIComponent(address), download: fileNameCharacters(fileName) },
-    style: { display: "none" },
-  });
-  document.body.appendChild(link);
-  link.click();
-  setTimeout(() => {
-    if (link.isConnected) link.remove();
-  }, LINK_REMOVAL_MS);
+  clickDownloadLink(
+    STREAMING_PROXY + encodeURIComponent(address),
+    fileNameCharacters(fileName),
+    LINK_REMOVAL_MS,
+  );
 }
 
 /** The name of a download without one of its own; the quality is not part of it. */
