@@ -6,6 +6,7 @@ import type { VideoData } from "../shared/records";
 import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { webAddress } from "../shared/web-address";
+import { copyWithConfirmation } from "../shared/clipboard-copy";
 import { detectMediaType } from "../resolve/link-analysis";
 import { drawablePicture } from "../resolve/preview-picture";
 import { getCurrentVideoData, hideAllStates, refs, showError } from "./page-state";
@@ -17,7 +18,6 @@ import { generateDownloadLinks, renameDownloadRows } from "./download-list";
 const PHOTO_ALT = "Photo";
 const COPY_TITLE = "Copy title";
 const DRAW_FAILED = "Error displaying video information. Please try again.";
-const COPIED_MS = 1500;
 const PREVIEW_MAX_WIDTH = "300px";
 
 const TITLE_FONTS =
@@ -63,14 +63,12 @@ function setTitleRowExpanded(text: HTMLElement, copy: HTMLElement, expanded: boo
   copy.style.setProperty("display", expanded ? "none" : "");
 }
 
-async function copyTitle(button: HTMLElement, title: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(title);
-  } catch {
-    return; // a refused or missing clipboard changes nothing
-  }
-  replaceChildren(button, [icon("fas fa-check")]);
-  setTimeout(() => replaceChildren(button, [icon("fas fa-copy")]), COPIED_MS);
+function copyTitle(button: HTMLElement, title: string): void {
+  copyWithConfirmation(
+    title,
+    () => replaceChildren(button, [icon("fas fa-check")]),
+    () => replaceChildren(button, [icon("fas fa-copy")]),
+  );
 }
 
 function drawTitleRow(row: HTMLElement, title: string): void {
@@ -108,7 +106,7 @@ function drawTitleRow(row: HTMLElement, title: string): void {
     setTitleRowExpanded(text, copy, expanded);
   });
   // The shown text, not the title as drawn: a better title from the extractor replaces it later.
-  copy.addEventListener("click", () => void copyTitle(copy, text.textContent));
+  copy.addEventListener("click", () => copyTitle(copy, text.textContent));
 }
 
 const PICTURE_STYLE = {

@@ -4,6 +4,7 @@
 
 import { el } from "../../shared/dom";
 import { pause } from "../../shared/pause";
+import { copyWithConfirmation } from "../../shared/clipboard-copy";
 import { foldingTitle } from "../common/folding-title";
 import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswer, DakAnswerFormat } from "./dak-result";
@@ -25,7 +26,6 @@ const DOWNLOAD_LEAD = "⬇ ";
 const PREVIEW_LABEL = "▶ Preview";
 const HINT = "Backup Download 2 · Dakalala (direct from your phone)";
 
-const COPIED_FOR_MS = 1500;
 const PHOTO_PACE_MS = 500;
 
 const downloadAllLabel = (count: number): string => `⬇ Download All (${count} photos)`;
@@ -37,17 +37,13 @@ function copyButton(title: string): HTMLButtonElement {
     text: COPY_GLYPH,
     attrs: { type: "button", title: COPY_TOOLTIP, "aria-label": COPY_TOOLTIP },
   });
-  button.addEventListener("click", () => {
-    const clipboard = navigator.clipboard as Clipboard | undefined;
-    if (typeof clipboard?.writeText !== "function") return;
-    clipboard.writeText(title).then(
-      () => {
-        button.classList.add("copied");
-        setTimeout(() => button.classList.remove("copied"), COPIED_FOR_MS);
-      },
-      () => undefined,
-    );
-  });
+  button.addEventListener("click", () =>
+    copyWithConfirmation(
+      title,
+      () => button.classList.add("copied"),
+      () => button.classList.remove("copied"),
+    ),
+  );
   return button;
 }
 
