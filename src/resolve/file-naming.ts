@@ -1,13 +1,13 @@
 // The download dispatch's file names, as pure functions over the record and the link.
 
 import type { MediaItem, VideoData } from "../shared/records";
-import { underscoredFileTitle } from "../shared/file-name-text";
+import { safeTitle, underscoredFileTitle } from "../shared/file-name-text";
+import { mergedFileName } from "../shared/merged-streams";
 import { cutToLength } from "../shared/text-cut";
 import { settings } from "../shared/settings";
 import { extractVideoId, isLinkOnHost, isTikTokLink } from "./link-analysis";
 
 const PHOTO_NAME_CAP = 80;
-const SAFE_TITLE_CAP = 90;
 const GENERATED_NAME_CAP = 100;
 
 /** Short names shorter than this are replaced by a name from the link. */
@@ -69,11 +69,6 @@ export function fileKind(item: MediaItem, originalUrl: string | null | undefined
   return item.type === "video" ? { tag: "MP4", extension: "mp4" } : { tag: "JPG", extension: "jpg" };
 }
 
-/** The title made safe for a file name. Nothing is trimmed: blanks at the ends become "_" too. */
-export function safeTitle(title: string | null | undefined): string {
-  return cutToLength(underscoredFileTitle(title || "video"), SAFE_TITLE_CAP);
-}
-
 /** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */
 function qualityTag(quality: string | null | undefined): string {
   const label = quality ?? "";
@@ -87,9 +82,7 @@ export function optionFileName(record: VideoData, item: MediaItem): string {
   return `${safeTitle(record.Title)}${qualityTag(item.quality)}.${extension}`;
 }
 
-/** The merged YouTube file: the row's name less its ".mp4", the bare quality label, ".mp4". */
-export function mergedFileName(fileName: string, quality: string | null | undefined): string {
-  const base = fileName.replace(/\.mp4$/i, "");
-  const label = (quality ?? "").replace(/[^A-Za-z0-9]/g, "");
-  return `${base}_${label}.mp4`;
+/** The merged YouTube file of a download row: the row's name less its ".mp4", named as every merged file is. */
+export function rowMergedFileName(fileName: string, quality: string | undefined): string {
+  return mergedFileName(fileName.replace(/\.mp4$/i, ""), quality);
 }

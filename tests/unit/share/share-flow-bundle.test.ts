@@ -34,6 +34,7 @@ describe("the share-flow script", () => {
           "src/shared/record-readers.ts",
           "src/shared/records.ts",
           "src/shared/share-params.ts",
+          "src/shared/text-cut.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);
