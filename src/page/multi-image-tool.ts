@@ -4,7 +4,7 @@
 
 import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
-import { pause } from "../shared/pause";
+import { pacedSteps } from "../shared/paced-steps";
 import { hasWebScheme } from "../shared/web-address";
 import { downloadImage } from "./image-download";
 import { filenameFromUrl, firstPiece, looksLikePictureAddress, parseUrls } from "./multi-image-links";
@@ -151,14 +151,14 @@ function wireTool(elements: ToolElements): void {
     show(progress);
 
     let saved = 0;
-    for (const [index, address] of list.entries()) {
-      const i = index + 1;
-      progressLine.textContent = downloadingText(i, n);
+    // Each photo's progress line follows its pause: the next step writes it, and the last one's after the loop.
+    await pacedSteps(list, PAUSE_AFTER_DOWNLOAD_MS, async (address, index) => {
+      if (index > 0) progressLine.textContent = progressText(index, n, saved);
+      progressLine.textContent = downloadingText(index + 1, n);
       const result = await downloadImage(address, filenameFromUrl(address, index));
       if (result.ok) saved++;
-      await pause(PAUSE_AFTER_DOWNLOAD_MS);
-      progressLine.textContent = progressText(i, n, saved);
-    }
+    });
+    progressLine.textContent = progressText(n, n, saved);
 
     progressLine.textContent = doneText(saved, n - saved);
     button.disabled = false;

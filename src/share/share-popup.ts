@@ -13,7 +13,7 @@ import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
 import { fullScreenOverlay } from "./share-messages";
 import { splitMedia } from "./share-media";
-import { pause } from "../shared/pause";
+import { pacedSteps } from "../shared/paced-steps";
 
 const OVERLAY_ID = "shareOverlay";
 const STYLES_ID = "share-popup-styles";
@@ -252,10 +252,9 @@ async function downloadRecord(record: VideoData): Promise<void> {
   // The popup says "Download Started!" only when something was handed over.
   let handedOff = false;
   if (photos.length > 1) {
-    for (const [i, photo] of photos.entries()) {
+    await pacedSteps(photos, PHOTO_PAUSE_MS, async (photo, i) => {
       if (await downloadWithNotification(photo.url, `${title}_${i + 1}.jpg`, photo.url)) handedOff = true;
-      await pause(PHOTO_PAUSE_MS);
-    }
+    });
   } else if (photos[0]) {
     handedOff = await downloadWithNotification(photos[0].url, `${title}.jpg`, photos[0].url);
   } else if (record.result) {

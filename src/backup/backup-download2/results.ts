@@ -3,7 +3,7 @@
 // quality rows and the hint line. Every text from the answer goes in as text.
 
 import { el } from "../../shared/dom";
-import { pause } from "../../shared/pause";
+import { pacedSteps } from "../../shared/paced-steps";
 import { copyWithConfirmation } from "../../shared/clipboard-copy";
 import { foldingTitle } from "../common/folding-title";
 import type { AnswerAddress } from "../common/field-text";
@@ -102,14 +102,9 @@ function downloadAllButton(photos: DakAnswerFormat[], title: string): HTMLButton
   // Paced: photo k goes 500 ms after photo k−1; the button stays disabled until 500 ms after the last.
   button.addEventListener("click", () => {
     button.disabled = true;
-    void (async () => {
-      for (const [index, photo] of photos.entries()) {
-        if (index > 0) await pause(PHOTO_PACE_MS);
-        downloadPhoto(photo, index + 1, title);
-      }
-      await pause(PHOTO_PACE_MS);
-      button.disabled = false;
-    })();
+    void pacedSteps(photos, PHOTO_PACE_MS, (photo, index) => downloadPhoto(photo, index + 1, title)).then(
+      () => (button.disabled = false),
+    );
   });
   return button;
 }

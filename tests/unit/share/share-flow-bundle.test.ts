@@ -28,7 +28,7 @@ describe("the share-flow script", () => {
           "src/shared/dom.ts",
           "src/shared/page-globals.ts",
           "src/shared/bridges.ts",
-          "src/shared/pause.ts",
+          "src/shared/paced-steps.ts",
           "src/shared/file-name-text.ts",
           "src/shared/web-address.ts",
           "src/shared/record-readers.ts",
