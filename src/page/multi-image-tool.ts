@@ -70,7 +70,7 @@ function findElements(): ToolElements | null {
 }
 
 // Shown by clearing the inline "none" of the markup: the page's style sheet decides the layout.
-function show(element: HTMLElement): void {
+function unhide(element: HTMLElement): void {
   element.style.display = "";
 }
 
@@ -89,7 +89,7 @@ function wireTool(elements: ToolElements): void {
 
   const say = (text: string): void => {
     message.textContent = text;
-    show(message);
+    unhide(message);
   };
 
   async function evaluateInputAndDetect(): Promise<void> {
@@ -105,7 +105,7 @@ function wireTool(elements: ToolElements): void {
     if (addresses.length > 1) {
       detectedImageList = addresses.slice(0, INPUT_ADDRESS_CAP);
       say(detectedText(detectedImageList.length));
-      show(button);
+      unhide(button);
       return;
     }
     if (addresses.length === 1 && looksLikePictureAddress(addresses[0] ?? "")) {
@@ -128,7 +128,7 @@ function wireTool(elements: ToolElements): void {
     if (found.length > 1) {
       detectedImageList = found;
       say(foundText(found.length));
-      show(button);
+      unhide(button);
     } else {
       say(found.length === 1 ? FOUND_ONE : NONE_FOUND);
     }
@@ -148,7 +148,7 @@ function wireTool(elements: ToolElements): void {
     button.disabled = true;
     replaceChildren(button, [icon("fas fa-spinner fa-spin"), BUSY_LABEL]);
     progressLine.textContent = startingText(n);
-    show(progress);
+    unhide(progress);
 
     let saved = 0;
     // Each photo's progress line follows its pause: the next step writes it, and the last one's after the loop.

@@ -18,7 +18,7 @@ const MIN_TITLE_LENGTH = 3;
  * no blank is left at the ends) and cuts to the cap (16-bit units, never through a surrogate pair).
  * An empty result stays empty.
  */
-export function cleanTitle(title: string, cap = Infinity): string {
+export function underscoredTitle(title: string, cap = Infinity): string {
   return cutToLength(underscoredFileTitle(title), cap);
 }
 
@@ -45,14 +45,14 @@ function platformFileName(link: string): string {
  * link (else the text in the link input), cut to 100 characters, then "." and the extension.
  */
 export function generatedName(record: VideoData | null, inputText: string, extension: string): string {
-  let name = cleanTitle(record?.Title || record?.cp || "video");
+  let name = underscoredTitle(record?.Title || record?.cp || "video");
   if (name.length < MIN_TITLE_LENGTH) name = platformFileName(record?.originalUrl || inputText.trim());
   return `${cutToLength(name, GENERATED_NAME_CAP)}.${extension}`;
 }
 
 /** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */
 export function photoBaseName(record: VideoData | null): string {
-  return cleanTitle(record?.Title || "photo", PHOTO_NAME_CAP);
+  return underscoredTitle(record?.Title || "photo", PHOTO_NAME_CAP);
 }
 
 // ---- The download list's option names, which the merged downloads of every flow share ----------------

@@ -146,7 +146,7 @@ export function detectMediaType(link: string): "image" | "video" {
 }
 
 /** The word characters after the first dot whose run ends at "?", "#" or the end; lower-cased. */
-export function addressExtension(address: string): string {
+export function wordExtension(address: string): string {
   return /\.(\w+)(?=[?#]|$)/.exec(address)?.[1]?.toLowerCase() ?? "";
 }
 
@@ -158,7 +158,7 @@ export function normalizeMediaItems(
 ): MediaItem[] {
   if (entries.length > 0) {
     return entries.map(({ url, type: explicit }) => {
-      const extension = addressExtension(url);
+      const extension = wordExtension(url);
       const image =
         explicit === "image" ||
         PICTURE_EXTENSIONS.includes(extension) ||
@@ -167,7 +167,7 @@ export function normalizeMediaItems(
     });
   }
   if (defaultUrl) {
-    const extension = addressExtension(defaultUrl);
+    const extension = wordExtension(defaultUrl);
     const type = PICTURE_EXTENSIONS.includes(extension)
       ? "image"
       : VIDEO_EXTENSIONS.includes(extension)

@@ -64,7 +64,7 @@ export function extractorQualityRank(format: ExtractorFormat): number {
   return 720;
 }
 
-export function isHlsFormat(format: ExtractorFormat): boolean {
+export function isExtractorHlsFormat(format: ExtractorFormat): boolean {
   return (
     Boolean(format.hls) ||
     (format.quality ?? "").toLowerCase().includes("hls") ||
@@ -83,7 +83,8 @@ export function bestExtractorFormat(formats: readonly ExtractorFormat[]): Extrac
     }
     const rank = extractorQualityRank(format);
     const bestRank = extractorQualityRank(best);
-    if (rank > bestRank || (rank === bestRank && isHlsFormat(best) && !isHlsFormat(format))) best = format;
+    if (rank > bestRank || (rank === bestRank && isExtractorHlsFormat(best) && !isExtractorHlsFormat(format)))
+      best = format;
   }
   return best;
 }
@@ -92,7 +93,8 @@ export function bestExtractorFormat(formats: readonly ExtractorFormat[]): Extrac
 function youtubePreviewFormat(formats: readonly ExtractorFormat[], best: ExtractorFormat): ExtractorFormat {
   let chosen = best;
   for (const format of formats) {
-    if (formatUrl(format) && extractorQualityRank(format) === 1080 && !isHlsFormat(format)) chosen = format;
+    if (formatUrl(format) && extractorQualityRank(format) === 1080 && !isExtractorHlsFormat(format))
+      chosen = format;
   }
   return chosen;
 }
@@ -112,7 +114,7 @@ export function extractorResultToVideoData(result: ExtractorResult, link: string
     main = media[0]?.url ?? "";
   } else if (formats.length > 0) {
     const rank = new Map(formats.map((format) => [format, extractorQualityRank(format)]));
-    const hls = new Map(formats.map((format) => [format, isHlsFormat(format) ? 1 : 0]));
+    const hls = new Map(formats.map((format) => [format, isExtractorHlsFormat(format) ? 1 : 0]));
     // Array sort is stable, so equal formats keep the extractor's order.
     const sorted = formats
       .filter((format) => formatUrl(format))

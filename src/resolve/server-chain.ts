@@ -9,7 +9,7 @@ import { escapeRegExp } from "../shared/escape-reg-exp";
 import { settings } from "../shared/settings";
 import {
   PICTURE_EXTENSIONS,
-  addressExtension,
+  wordExtension,
   detectMediaType,
   detectPlatform,
   isTikTokLink,
@@ -190,7 +190,7 @@ function buildMedia(address: string, c: Classified): MediaItem[] {
 }
 
 function typeByExtension(url: string): "image" | "video" {
-  return PICTURE_EXTENSIONS.includes(addressExtension(url)) ? "image" : "video";
+  return PICTURE_EXTENSIONS.includes(wordExtension(url)) ? "image" : "video";
 }
 
 /**

@@ -37,7 +37,7 @@ function revealPage(): void {
   body.style.setProperty("visibility", "visible");
 }
 
-const fullWidthButton = (background: string) => ({
+const chooserButtonStyle = (background: string) => ({
   display: "block",
   width: "100%",
   padding: "14px",
@@ -112,7 +112,7 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
   const downloadAllBtn = el("button", {
     attrs: { id: "downloadAllBtn", type: "button" },
     text: `📥 Download All (${count} photos)`,
-    style: fullWidthButton("#ff3366"),
+    style: chooserButtonStyle("#ff3366"),
   });
   downloadAllBtn.addEventListener("click", () => {
     void (async () => {
@@ -157,7 +157,7 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
   const cancelBtn = el("button", {
     attrs: { id: "cancelBtn", type: "button" },
     text: "Cancel & Return",
-    style: fullWidthButton("#444"),
+    style: chooserButtonStyle("#444"),
   });
   cancelBtn.addEventListener("click", returnToSharingApp);
 

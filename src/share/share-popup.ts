@@ -33,7 +33,7 @@ const POPUP_ANIMATIONS = `
 
 const byId = (id: string) => document.getElementById(id);
 
-const fullWidthButton = (background: string, color: string) => ({
+const popupButtonStyle = (background: string, color: string) => ({
   display: "block",
   width: "100%",
   padding: "14px",
@@ -148,7 +148,7 @@ export function showSharePopup(sharedUrl: string): void {
   const cancelBtn = el("button", {
     attrs: { id: "shareCancelBtn", type: "button" },
     text: "Cancel",
-    style: fullWidthButton("#f1f1f1", "#333"),
+    style: popupButtonStyle("#f1f1f1", "#333"),
   });
   cancelBtn.addEventListener("click", closeSharePopup);
 
@@ -200,7 +200,7 @@ export function showSharePopup(sharedUrl: string): void {
         el("button", {
           attrs: { id: "shareDownloadBtn", type: "button" },
           text: "Download",
-          style: fullWidthButton("#ff6b35", "#fff"),
+          style: popupButtonStyle("#ff6b35", "#fff"),
         }),
       ]),
       cancelBtn,

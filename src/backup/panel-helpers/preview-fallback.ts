@@ -3,14 +3,14 @@
 // fetches the stream server-side. The second panel's overlays (data-dak2) do their own retry.
 
 import { retryOnceThroughProxy } from "../common/proxy-retry";
-import { addressExtension, mediaProxyAddress } from "../common/media-address";
+import { shortExtension, mediaProxyAddress } from "../common/media-address";
 
 const ATTACHED = "data-fb-attached";
 const PROXIED = "data-fb-proxied";
 
 /** The extension the address shows, or "mp4". */
 export function extOf(url: string): string {
-  return addressExtension(url) ?? "mp4";
+  return shortExtension(url) ?? "mp4";
 }
 
 export function attachPreviewFallback(overlay: Element | null | undefined): void {
