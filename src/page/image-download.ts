@@ -4,10 +4,7 @@
 import { clickDownloadLink } from "../shared/download-link";
 import type { ImageDownloadResult } from "../shared/page-globals";
 import { webAddress } from "../shared/web-address";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { messageOf } from "./error-message";
 
 function saveBlob(blob: Blob, fileName: string): void {
   const objectAddress = URL.createObjectURL(blob);

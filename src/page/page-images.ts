@@ -2,6 +2,7 @@
 // sources of its picture elements, each resolved against the page's address.
 
 import { isWebUrl } from "../shared/web-address";
+import { messageOf } from "./error-message";
 
 const PAGE_PICTURE_CAP = 50;
 const SHARE_PICTURE_PROPERTIES = ["og:image", "og:image:secure_url"];
@@ -64,10 +65,6 @@ export function collectPageImages(doc: Document, pageAddress: string): string[] 
   }
 
   return [...found];
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Fetches the page across origins (no time limit) and lists its pictures; fails as the fetch does. */
