@@ -6,6 +6,7 @@
 import type { MediaItem, VideoData } from "../shared/records";
 import { mergedDownloader } from "../shared/merged-streams";
 import { webAddress } from "../shared/web-address";
+import { fileNameCharacters } from "../shared/file-name-text";
 import { optionFileName, rowMergedFileName } from "./file-naming";
 import { previewPicture } from "./preview-picture";
 
@@ -32,7 +33,8 @@ export function downloadMerged(
     merge({
       video,
       audio,
-      fileName: rowMergedFileName(fileName, item.quality),
+      // A name given by the caller may carry control or direction characters; the row's own does not.
+      fileName: fileNameCharacters(rowMergedFileName(fileName, item.quality)),
       thumbnail: previewPicture(record.thumbnail) ?? "",
       progressive: webAddress(record.progressiveUrl) ?? "",
       userAgent: record.ytUa ?? "",

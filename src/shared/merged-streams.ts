@@ -4,7 +4,6 @@
 // this one rule; what each passes in (its name's base, its checked addresses) is its own.
 
 import { bridgeMethod } from "./bridges";
-import { fileNameCharacters } from "./file-name-text";
 
 /** What the shell's merged download takes; a text the caller has none of goes as empty. */
 export interface MergedStreams {
@@ -24,10 +23,10 @@ export interface MergedStreams {
 
 /**
  * The name a merged download is saved under: the base, "_", the quality's ASCII letters and digits,
- * ".mp4" ("Clip", "1080p60 (HDR)" → "Clip_1080p60HDR.mp4"), without control or direction characters.
+ * ".mp4" ("Clip", "1080p60 (HDR)" → "Clip_1080p60HDR.mp4"). The base is the caller's, already clean.
  */
 export function mergedFileName(base: string, quality: string | undefined): string {
-  return fileNameCharacters(`${base}_${(quality ?? "").replace(/[^A-Za-z0-9]/g, "")}.mp4`);
+  return `${base}_${(quality ?? "").replace(/[^A-Za-z0-9]/g, "")}.mp4`;
 }
 
 /** The shell's merged download, or none outside the app; the call throws as the shell does. */

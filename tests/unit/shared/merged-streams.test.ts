@@ -14,8 +14,6 @@ describe("mergedFileName", () => {
     ["Clip", "", "Clip_.mp4"],
     ["Clip", undefined, "Clip_.mp4"],
     ["", "360p", "_360p.mp4"],
-    ["a\u202Egnp.exe", "360p", "agnp.exe_360p.mp4"],
-    ["two\nlines", "360p", "two lines_360p.mp4"],
   ])("%j with %j is %j", (base, quality, name) => {
     expect(mergedFileName(base, quality)).toBe(name);
   });
