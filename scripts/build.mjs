@@ -8,6 +8,7 @@ import { cp, mkdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { overBudgetMessage, readRecordedSizes, recordSizes, report, weigh } from "./budget.mjs";
 import { firstLoad } from "./first-load.mjs";
+import { compactMarkup } from "./compact-markup.mjs";
 import { buildIconFont } from "./icon-font.mjs";
 import { isMainModule } from "./main-module.mjs";
 import { inputsOf, settingsPlugin, settingsReadBy } from "./page-settings.mjs";
@@ -173,7 +174,7 @@ export async function buildPage({ quiet = false, record = false } = {}) {
   const html = await readFile(path.join(root, "web/index.html"), "utf8");
   await writeFile(
     path.join(dist, "index.html"),
-    await fingerprintAssetReferences(fillPlaceholders(html, settings)),
+    compactMarkup(await fingerprintAssetReferences(fillPlaceholders(html, settings))),
   );
 
   const rows = await firstLoad(dist);

@@ -9,6 +9,17 @@ import ts from "typescript";
 const SETTINGS_MODULE = /(?:^|\/)shared\/settings(?:\.ts)?$/;
 
 /**
+ * True when the import names the settings module, as seen from the importing file: "../shared/settings"
+ * from a subsystem's folder, "./settings" from src/shared/ itself.
+ * @param {string} specifier
+ * @param {string} fileName
+ */
+function namesSettingsModule(specifier, fileName) {
+  const from = path.posix.dirname(fileName.replaceAll("\\", "/"));
+  return specifier.startsWith(".") && SETTINGS_MODULE.test(path.posix.join(from, specifier));
+}
+
+/**
  * The setting names a module reads from its `settings` import: a set, `"all"` when the module uses
  * the object as a whole, or an empty set when it does not import it.
  * @param {string} source
@@ -21,7 +32,7 @@ export function settingsRead(source, fileName) {
   const local = new Set();
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
-    if (!SETTINGS_MODULE.test(statement.moduleSpecifier.text)) continue;
+    if (!namesSettingsModule(statement.moduleSpecifier.text, fileName)) continue;
     const bindings = statement.importClause?.namedBindings;
     if (bindings && ts.isNamespaceImport(bindings)) return "all";
     for (const element of bindings && ts.isNamedImports(bindings) ? bindings.elements : []) {

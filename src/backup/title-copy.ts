@@ -4,12 +4,12 @@
 
 import { el } from "../shared/dom";
 import { DrawnClass } from "../shared/panel-names";
+import { copyWithConfirmation } from "../shared/clipboard-copy";
 
 const MARK = "data-copy-btn";
 const COPY_GLYPH = "⧉";
 const COPIED_GLYPH = "✓";
 const TOOLTIP = "Copy title";
-const CONFIRM_MS = 1500;
 
 /** The title's own text: everything in it but the copy button, whatever glyph that shows. */
 function titleText(titleEl: Element): string {
@@ -21,13 +21,9 @@ function titleText(titleEl: Element): string {
   return text;
 }
 
-function confirm(button: HTMLButtonElement): void {
-  button.classList.add("copied");
-  button.textContent = COPIED_GLYPH;
-  setTimeout(() => {
-    button.classList.remove("copied");
-    button.textContent = COPY_GLYPH;
-  }, CONFIRM_MS);
+function showCopied(button: HTMLButtonElement, copied: boolean): void {
+  button.classList.toggle("copied", copied);
+  button.textContent = copied ? COPIED_GLYPH : COPY_GLYPH;
 }
 
 /** The page's copy command on a temporary text area, which is removed again whatever happens. */
@@ -55,13 +51,12 @@ function copyBySelection(text: string): boolean {
 }
 
 function copyTitle(titleEl: Element, button: HTMLButtonElement): void {
-  const text = titleText(titleEl);
-  const fallback = (): void => {
-    if (copyBySelection(text)) confirm(button);
-  };
-  const clipboard = navigator.clipboard as Clipboard | undefined;
-  if (typeof clipboard?.writeText !== "function") return fallback();
-  clipboard.writeText(text).then(() => confirm(button), fallback);
+  copyWithConfirmation(
+    titleText(titleEl),
+    () => showCopied(button, true),
+    () => showCopied(button, false),
+    copyBySelection,
+  );
 }
 
 /** A title block that brings its own copy button beside the title (Backup Download 2 draws one). */

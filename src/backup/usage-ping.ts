@@ -2,6 +2,7 @@
 // nothing of it is shown or logged, and no failure reaches the page.
 
 import { settings } from "../shared/settings";
+import { fetchWithin } from "../shared/timed-fetch";
 
 const START_EVENT = "page_load";
 const TOKEN_KEY = "_zelvo_t";
@@ -16,17 +17,6 @@ export function makeClientKey(random: () => number = Math.random): string {
 const endpoint = settings.usageEndpoint;
 const clientKey = makeClientKey();
 
-function timeLimit(): { signal?: AbortSignal; done: () => void } {
-  try {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
-    return { signal: controller.signal, done: () => clearTimeout(timer) };
-  } catch {
-    // A renderer without abort support sends the report with no limit.
-    return { done: () => undefined };
-  }
-}
-
 function keepToken(reply: unknown): void {
   if (typeof reply !== "object" || reply === null) return;
   const token: unknown = (reply as { token?: unknown }).token;
@@ -40,23 +30,17 @@ function keepToken(reply: unknown): void {
 
 async function send(event: string, details: Record<string, unknown>): Promise<void> {
   const body = JSON.stringify({ u: event, p: details, t: Date.now() });
-  const limit = timeLimit();
-  try {
-    const response = await fetch(endpoint, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        "X-ZELVO-Key": clientKey,
-        "X-ZELVO-Ver": settings.usageClientVersion,
-      },
-      body,
-      ...(limit.signal ? { signal: limit.signal } : {}),
-    });
-    // Whatever the status: a JSON reply with a token is kept.
-    keepToken(await response.json());
-  } finally {
-    limit.done();
-  }
+  const init = {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      "X-ZELVO-Key": clientKey,
+      "X-ZELVO-Ver": settings.usageClientVersion,
+    },
+    body,
+  };
+  // Whatever the status: a JSON reply with a token is kept.
+  await fetchWithin(endpoint, init, TIME_LIMIT_MS, async (response) => keepToken(await response.json()));
 }
 
 /** Sends one report in the background and returns at once. */

@@ -44,7 +44,7 @@ import {
   extractorQualityRank,
   extractorResultToVideoData,
   fetchVideoDataOnPhone,
-  isHlsFormat,
+  isExtractorHlsFormat,
   isRealTitle,
 } from "../resolve/on-phone-extractor";
 import { readExtractorFormat, readExtractorResult } from "../resolve/extractor-answer";
@@ -103,7 +103,7 @@ export const resolutionGlobals: Partial<PageGlobals> = {
     extractorResultToVideoData(readExtractorResult(answer), text(link)),
   backupBestFormat: (formats) => bestExtractorFormat(formatsOf(formats)),
   backupQualityRank: (format) => extractorQualityRank(readExtractorFormat(format)),
-  backupIsHls: (format) => isHlsFormat(readExtractorFormat(format)),
+  backupIsHls: (format) => isExtractorHlsFormat(readExtractorFormat(format)),
   // Defined over any value: a title from anywhere is judged as it is.
   isRealTitle,
   PLACEHOLDER_TITLES,

@@ -4,7 +4,8 @@
 import type { MediaItem } from "../shared/records";
 
 // The option names live with the resolver's file names: the share flows name merged downloads alike.
-export { fileKind, mergedFileName, optionFileName, safeTitle, type FileKind } from "../resolve/file-naming";
+export { fileKind, optionFileName, rowMergedFileName, type FileKind } from "../resolve/file-naming";
+export { safeTitle } from "../shared/file-name-text";
 
 /** The photo grid serves a post made only of photos, two or more of them (duplicates included). */
 export function isPhotoGrid(media: readonly MediaItem[]): boolean {

@@ -1,7 +1,7 @@
 // One request of the main downloader: the typed link is checked, logged, resolved and drawn as the
 // result card, or ends in the error panel.
 
-import type { VideoData } from "../shared/records";
+import { hasMedia } from "../shared/records";
 import { settings } from "../shared/settings";
 import { convertYouTubeUrl } from "../resolve/link-analysis";
 import { fetchVideoData } from "../resolve/server-chain";
@@ -53,10 +53,6 @@ function sendRequestLog(link: string): void {
   } catch {
     // logging is optional
   }
-}
-
-function hasMedia(record: VideoData | null | undefined): record is VideoData {
-  return Boolean(record && (record.result || (Array.isArray(record.media) && record.media.length > 0)));
 }
 
 function errorMessage(error: unknown): string {

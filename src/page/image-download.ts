@@ -1,20 +1,14 @@
 // Saving one picture through the renderer's own download of a link, or, when the picture cannot be
 // fetched here (cross-origin rules, network, a non-success answer), opening it in a new tab instead.
 
-import { el } from "../shared/dom";
+import { clickDownloadLink } from "../shared/download-link";
 import type { ImageDownloadResult } from "../shared/page-globals";
 import { webAddress } from "../shared/web-address";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { messageOf } from "./error-message";
 
 function saveBlob(blob: Blob, fileName: string): void {
   const objectAddress = URL.createObjectURL(blob);
-  const link = el("a", { attrs: { href: objectAddress, download: fileName }, style: { display: "none" } });
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  clickDownloadLink(objectAddress, fileName);
   URL.revokeObjectURL(objectAddress);
 }
 

@@ -1,27 +1,24 @@
 // Reading the link input for the multi-image tool and naming its downloads: pure rules over text.
 
-const HTTP_PREFIX = /^https?:\/\//i;
+import { hasWebScheme } from "../shared/web-address";
+
 /** A separator that makes the text a list (a semicolon alone does not). */
 const LIST_MARK = /[\r\n, ]/;
 const SEPARATORS = /[\r\n,;\s]+/;
 const PICTURE_ENDING = /\.(?:jpg|jpeg|png|gif|webp|bmp)(?:\?|$)/i;
 const NAME_EXTENSION = /\.[a-z0-9]{2,6}$/i;
 
-export function hasHttpPrefix(text: string): boolean {
-  return HTTP_PREFIX.test(text);
-}
-
 /** The addresses of a text: pieces with an HTTP(S) scheme prefix, in order. */
 export function parseUrls(text: string): string[] {
   if (!text) return [];
   if (!LIST_MARK.test(text)) {
     const whole = text.trim();
-    return hasHttpPrefix(whole) ? [whole] : [];
+    return hasWebScheme(whole) ? [whole] : [];
   }
   return text
     .split(SEPARATORS)
     .map((piece) => piece.trim())
-    .filter((piece) => piece !== "" && hasHttpPrefix(piece));
+    .filter((piece) => piece !== "" && hasWebScheme(piece));
 }
 
 /** True when the address ends in a picture extension, at its very end or just before a "?". */

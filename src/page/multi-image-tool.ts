@@ -5,15 +5,10 @@
 import { asOneLine } from "../shared/one-line-text";
 import { icon, replaceChildren } from "../shared/dom";
 import { PageId } from "../shared/page-names";
-import { pause } from "../shared/pause";
+import { pacedSteps } from "../shared/paced-steps";
+import { hasWebScheme } from "../shared/web-address";
 import { downloadImage } from "./image-download";
-import {
-  filenameFromUrl,
-  firstPiece,
-  hasHttpPrefix,
-  looksLikePictureAddress,
-  parseUrls,
-} from "./multi-image-links";
+import { filenameFromUrl, firstPiece, looksLikePictureAddress, parseUrls } from "./multi-image-links";
 import { detectImagesFromPage } from "./page-images";
 
 const EVALUATE_AFTER_MS = 700;
@@ -76,7 +71,7 @@ function findElements(): ToolElements | null {
 }
 
 // Shown by clearing the inline "none" of the markup: the page's style sheet decides the layout.
-function show(element: HTMLElement): void {
+function unhide(element: HTMLElement): void {
   element.style.display = "";
 }
 
@@ -95,7 +90,7 @@ function wireTool(elements: ToolElements): void {
 
   const say = (text: string): void => {
     message.textContent = text;
-    show(message);
+    unhide(message);
   };
 
   async function evaluateInputAndDetect(): Promise<void> {
@@ -111,7 +106,7 @@ function wireTool(elements: ToolElements): void {
     if (addresses.length > 1) {
       detectedImageList = addresses.slice(0, INPUT_ADDRESS_CAP);
       say(detectedText(detectedImageList.length));
-      show(button);
+      unhide(button);
       return;
     }
     if (addresses.length === 1 && looksLikePictureAddress(addresses[0] ?? "")) {
@@ -120,7 +115,7 @@ function wireTool(elements: ToolElements): void {
     }
 
     const pageAddress = firstPiece(text);
-    if (!hasHttpPrefix(pageAddress)) return;
+    if (!hasWebScheme(pageAddress)) return;
     say(CHECKING_PAGE);
 
     let found: string[];
@@ -134,7 +129,7 @@ function wireTool(elements: ToolElements): void {
     if (found.length > 1) {
       detectedImageList = found;
       say(foundText(found.length));
-      show(button);
+      unhide(button);
     } else {
       say(found.length === 1 ? FOUND_ONE : NONE_FOUND);
     }
@@ -154,17 +149,17 @@ function wireTool(elements: ToolElements): void {
     button.disabled = true;
     replaceChildren(button, [icon("fas fa-spinner fa-spin"), BUSY_LABEL]);
     progressLine.textContent = startingText(n);
-    show(progress);
+    unhide(progress);
 
     let saved = 0;
-    for (const [index, address] of list.entries()) {
-      const i = index + 1;
-      progressLine.textContent = downloadingText(i, n);
+    // Each photo's progress line follows its pause: the next step writes it, and the last one's after the loop.
+    await pacedSteps(list, PAUSE_AFTER_DOWNLOAD_MS, async (address, index) => {
+      if (index > 0) progressLine.textContent = progressText(index, n, saved);
+      progressLine.textContent = downloadingText(index + 1, n);
       const result = await downloadImage(address, filenameFromUrl(address, index));
       if (result.ok) saved++;
-      await pause(PAUSE_AFTER_DOWNLOAD_MS);
-      progressLine.textContent = progressText(i, n, saved);
-    }
+    });
+    progressLine.textContent = progressText(n, n, saved);
 
     progressLine.textContent = doneText(saved, n - saved);
     button.disabled = false;

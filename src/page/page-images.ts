@@ -1,6 +1,9 @@
 // Finding the pictures of a web page: its sharing pictures (og:image), its image_src link and the
 // sources of its picture elements, each resolved against the page's address.
 
+import { isWebUrl } from "../shared/web-address";
+import { messageOf } from "./error-message";
+
 const PAGE_PICTURE_CAP = 50;
 const SHARE_PICTURE_PROPERTIES = ["og:image", "og:image:secure_url"];
 const FAILURE_WARNING = "detectImagesFromPage failed (likely CORS):";
@@ -13,11 +16,8 @@ function resolveOrNull(value: string, base: string): URL | null {
   }
 }
 
-// Only web addresses are kept: the list is fetched, saved and opened in new tabs, so a "javascript:"
-// (or "data:" or any other) address written into someone's page never gets that far.
-function isWebAddress(url: URL): boolean {
-  return url.protocol === "http:" || url.protocol === "https:";
-}
+// Only web addresses are kept (`isWebUrl`): the list is fetched, saved and opened in new tabs, so a
+// "javascript:" (or "data:" or any other) address written into someone's page never gets that far.
 
 const PICTURE_SOURCES = ["src", "data-src", "data-lazy-src"];
 
@@ -30,7 +30,7 @@ function pictureSource(img: Element, pageAddress: string): URL | null {
   for (const name of PICTURE_SOURCES) {
     const value = img.getAttribute(name);
     const url = value ? resolveOrNull(value, pageAddress) : null;
-    if (url && isWebAddress(url)) return url;
+    if (url && isWebUrl(url)) return url;
   }
   return null;
 }
@@ -43,7 +43,7 @@ function pictureSource(img: Element, pageAddress: string): URL | null {
 export function collectPageImages(doc: Document, pageAddress: string): string[] {
   const found = new Set<string>();
   const keep = (url: URL | null): void => {
-    if (url && isWebAddress(url)) found.add(url.href);
+    if (url && isWebUrl(url)) found.add(url.href);
   };
 
   for (const meta of doc.querySelectorAll("meta[property]")) {
@@ -65,10 +65,6 @@ export function collectPageImages(doc: Document, pageAddress: string): string[] 
   }
 
   return [...found];
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Fetches the page across origins (no time limit) and lists its pictures; fails as the fetch does. */

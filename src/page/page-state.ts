@@ -70,11 +70,11 @@ export function initializeDOMElements(): void {
 
 const PROCESSING_RESET_MS = 10000;
 
-function show(element: HTMLElement | null, display = "block"): void {
+function showState(element: HTMLElement | null, display = "block"): void {
   if (element) element.style.display = display;
 }
 
-function hide(element: HTMLElement | null): void {
+function hideState(element: HTMLElement | null): void {
   if (element) element.style.display = "none";
 }
 
@@ -100,28 +100,28 @@ function silenceCard(): void {
 }
 
 export function hideAllStates(): void {
-  hide(refs.loadingState);
-  hide(refs.errorState);
+  hideState(refs.loadingState);
+  hideState(refs.errorState);
   silenceCard();
-  hide(refs.videoInfo);
+  hideState(refs.videoInfo);
 }
 
 export function showLoading(): void {
   hideAllStates();
-  show(refs.loadingState);
+  showState(refs.loadingState);
   setDownloadButtonBusy();
 }
 
 export function showError(message: string): void {
   hideAllStates();
   if (refs.errorMessage) refs.errorMessage.textContent = message;
-  show(refs.errorState);
+  showState(refs.errorState);
   setDownloadButtonIdle();
 }
 
 export function showEmptyState(): void {
   hideAllStates();
-  show(refs.emptyState);
+  showState(refs.emptyState);
   setDownloadButtonIdle();
 }
 

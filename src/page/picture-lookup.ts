@@ -2,9 +2,11 @@
 // never fetched), the site server's page-picture lookup, or a frame captured from the video itself.
 
 import { settings } from "../shared/settings";
-import { webAddress } from "../shared/web-address";
+import { isWebUrl, webAddress } from "../shared/web-address";
 import { isRecord } from "../shared/record-readers";
-import { extractVideoId, isYouTubeLink } from "../resolve/link-analysis";
+import { fetchWithin } from "../shared/timed-fetch";
+import { isYouTubeLink } from "../shared/youtube-hosts";
+import { extractVideoId } from "../resolve/link-analysis";
 
 /**
  * The lookup has no limit of its own on the server side; without one a hanging reply would leave the
@@ -36,17 +38,12 @@ export async function fetchVideoThumbnail(url: string): Promise<string | null> {
     const still = youtubeStillPicture(url);
     if (still) return still;
     const address = `${settings.siteServerBase}/api/proxy?target=ogimage&url=${encodeURIComponent(url)}`;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), PAGE_PICTURE_LIMIT_MS);
-    try {
-      const reply = await fetch(address, { signal: abort.signal });
+    return await fetchWithin(address, {}, PAGE_PICTURE_LIMIT_MS, async (reply) => {
       if (!reply.ok) return null;
       const body: unknown = await reply.json();
       // The server's answer: only a web address becomes the card's picture.
       return webAddress(isRecord(body) ? body.image : undefined);
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   } catch {
     return null;
   }
@@ -82,7 +79,7 @@ export function captureVideoFrame(videoUrl: string): Promise<string | null> {
       // The address comes from an answer: the hidden player loads nothing but a web address (a path
       // of the page's own origin is one too).
       const address = new URL(videoUrl, location.href);
-      if (address.protocol !== "http:" && address.protocol !== "https:") {
+      if (!isWebUrl(address)) {
         finish(null);
         return;
       }

@@ -3,9 +3,11 @@
 // list. It completes the record: the link as entered into `originalUrl`, a captured frame into `thumbnail`.
 
 import type { VideoData } from "../shared/records";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { PageClass, PageId } from "../shared/page-names";
 import { webAddress } from "../shared/web-address";
+import { copyWithConfirmation } from "../shared/clipboard-copy";
 import { detectMediaType } from "../resolve/link-analysis";
 import { drawablePicture } from "../resolve/preview-picture";
 import { getCurrentVideoData, hideAllStates, pageElement, refs, showError } from "./page-state";
@@ -14,11 +16,9 @@ import { photoPreviewSource, previewKind } from "./preview-choice";
 import { showMuteIcon, wireYtPreviewSync } from "./yt-synced-preview";
 import { generateDownloadLinks, renameDownloadRows } from "./download-list";
 
-const FALLBACK_TITLE = "Downloaded Media";
 const PHOTO_ALT = "Photo";
 const COPY_TITLE = "Copy title";
 const DRAW_FAILED = "Error displaying video information. Please try again.";
-const COPIED_MS = 1500;
 const PREVIEW_MAX_WIDTH = "300px";
 
 const TITLE_FONTS =
@@ -64,14 +64,12 @@ function setTitleRowExpanded(text: HTMLElement, copy: HTMLElement, expanded: boo
   copy.style.setProperty("display", expanded ? "none" : "");
 }
 
-async function copyTitle(button: HTMLElement, title: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(title);
-  } catch {
-    return; // a refused or missing clipboard changes nothing
-  }
-  replaceChildren(button, [icon("fas fa-check")]);
-  setTimeout(() => replaceChildren(button, [icon("fas fa-copy")]), COPIED_MS);
+function copyTitle(button: HTMLElement, title: string): void {
+  copyWithConfirmation(
+    title,
+    () => replaceChildren(button, [icon("fas fa-check")]),
+    () => replaceChildren(button, [icon("fas fa-copy")]),
+  );
 }
 
 function drawTitleRow(row: HTMLElement, title: string): void {
@@ -109,7 +107,7 @@ function drawTitleRow(row: HTMLElement, title: string): void {
     setTitleRowExpanded(text, copy, expanded);
   });
   // The shown text, not the title as drawn: a better title from the extractor replaces it later.
-  copy.addEventListener("click", () => void copyTitle(copy, text.textContent));
+  copy.addEventListener("click", () => copyTitle(copy, text.textContent));
 }
 
 const PICTURE_STYLE = {
@@ -265,7 +263,7 @@ export async function displayVideoInfo(videoData: VideoData): Promise<void> {
     videoData.originalUrl = linkInputText();
     // Read after the lookups too: the extractor's better title may have come meanwhile, and the rows
     // are named from the record as it is now.
-    const title = (videoData.Title || FALLBACK_TITLE).trim();
+    const title = (videoData.Title || RECORD_FALLBACK_TITLE).trim();
 
     const row = refs.videoTitle;
     if (row) drawTitleRow(row, title);

@@ -4,8 +4,8 @@
 
 import type { VideoData } from "../shared/records";
 import { bridgeMethod } from "../shared/bridges";
-import { el } from "../shared/dom";
-import { pause } from "../shared/pause";
+import { clickDownloadLink } from "../shared/download-link";
+import { pacedSteps } from "../shared/paced-steps";
 import { escapePlusForShell, webAddress } from "../shared/web-address";
 import { fileNameCharacters } from "../shared/file-name-text";
 import type { ToastType } from "../shared/page-globals";
@@ -86,15 +86,11 @@ export function downloadVideoDirectly(url: string, fileName: string, previewUrl:
 export function downloadAsBlob(url: string, fileName: string): void {
   const address = webAddress(url);
   if (address === null) throw new Error("no web address to download");
-  const link = el("a", {
-    attrs: { href: STREAMING_PROXY + encodeURIComponent(address), download: fileNameCharacters(fileName) },
-    style: { display: "none" },
-  });
-  document.body.appendChild(link);
-  link.click();
-  setTimeout(() => {
-    if (link.isConnected) link.remove();
-  }, LINK_REMOVAL_MS);
+  clickDownloadLink(
+    STREAMING_PROXY + encodeURIComponent(address),
+    fileNameCharacters(fileName),
+    LINK_REMOVAL_MS,
+  );
 }
 
 /** The name of a download without one of its own; the quality is not part of it. */
@@ -142,12 +138,11 @@ export async function downloadAllPhotos(): Promise<void> {
   const base = photoBaseName(record);
   showToast(startingPhotos(photos.length), "info");
   let handedOff = 0;
-  for (const [i, photo] of photos.entries()) {
+  await pacedSteps(photos, PHOTO_PACING_MS, async (photo, i) => {
     const name = photos.length > 1 ? `${base}_${i + 1}.jpg` : `${base}.jpg`;
     if (await downloadWithNotification(photo.url, name, photo.url)) handedOff += 1;
     else console.warn(`Photo ${i + 1} could not be handed off`);
-    await pause(PHOTO_PACING_MS);
-  }
+  });
   // Only photos that were really handed off are counted: a failed one must not read as downloaded.
   if (handedOff > 0) showToast(downloadedPhotos(handedOff), "success");
   else showToast(DOWNLOAD_FAILED, "error");

@@ -1,13 +1,13 @@
 // The download dispatch's file names, as pure functions over the record and the link.
 
 import type { MediaItem, VideoData } from "../shared/records";
-import { underscoredFileTitle } from "../shared/file-name-text";
+import { safeTitle, underscoredFileTitle } from "../shared/file-name-text";
+import { mergedFileName } from "../shared/merged-streams";
 import { cutToLength } from "../shared/text-cut";
 import { settings } from "../shared/settings";
 import { extractVideoId, isLinkOnHost, isTikTokLink } from "./link-analysis";
 
 const PHOTO_NAME_CAP = 80;
-const SAFE_TITLE_CAP = 90;
 const GENERATED_NAME_CAP = 100;
 
 /** Short names shorter than this are replaced by a name from the link. */
@@ -18,7 +18,7 @@ const MIN_TITLE_LENGTH = 3;
  * no blank is left at the ends) and cuts to the cap (16-bit units, never through a surrogate pair).
  * An empty result stays empty.
  */
-export function cleanTitle(title: string, cap = Infinity): string {
+export function underscoredTitle(title: string, cap = Infinity): string {
   return cutToLength(underscoredFileTitle(title), cap);
 }
 
@@ -45,14 +45,14 @@ function platformFileName(link: string): string {
  * link (else the text in the link input), cut to 100 characters, then "." and the extension.
  */
 export function generatedName(record: VideoData | null, inputText: string, extension: string): string {
-  let name = cleanTitle(record?.Title || record?.cp || "video");
+  let name = underscoredTitle(record?.Title || record?.cp || "video");
   if (name.length < MIN_TITLE_LENGTH) name = platformFileName(record?.originalUrl || inputText.trim());
   return `${cutToLength(name, GENERATED_NAME_CAP)}.${extension}`;
 }
 
 /** The base of the photo names: the record's cleaned title (else "photo"), cut to 80 characters. */
 export function photoBaseName(record: VideoData | null): string {
-  return cleanTitle(record?.Title || "photo", PHOTO_NAME_CAP);
+  return underscoredTitle(record?.Title || "photo", PHOTO_NAME_CAP);
 }
 
 // ---- The download list's option names, which the merged downloads of every flow share ----------------
@@ -69,11 +69,6 @@ export function fileKind(item: MediaItem, originalUrl: string | null | undefined
   return item.type === "video" ? { tag: "MP4", extension: "mp4" } : { tag: "JPG", extension: "jpg" };
 }
 
-/** The title made safe for a file name. Nothing is trimmed: blanks at the ends become "_" too. */
-export function safeTitle(title: string | null | undefined): string {
-  return cutToLength(underscoredFileTitle(title || "video"), SAFE_TITLE_CAP);
-}
-
 /** "No Watermark" holds "watermark" too, so it is tagged like "Watermark". */
 function qualityTag(quality: string | null | undefined): string {
   const label = quality ?? "";
@@ -87,9 +82,7 @@ export function optionFileName(record: VideoData, item: MediaItem): string {
   return `${safeTitle(record.Title)}${qualityTag(item.quality)}.${extension}`;
 }
 
-/** The merged YouTube file: the row's name less its ".mp4", the bare quality label, ".mp4". */
-export function mergedFileName(fileName: string, quality: string | null | undefined): string {
-  const base = fileName.replace(/\.mp4$/i, "");
-  const label = (quality ?? "").replace(/[^A-Za-z0-9]/g, "");
-  return `${base}_${label}.mp4`;
+/** The merged YouTube file of a download row: the row's name less its ".mp4", named as every merged file is. */
+export function rowMergedFileName(fileName: string, quality: string | undefined): string {
+  return mergedFileName(fileName.replace(/\.mp4$/i, ""), quality);
 }

@@ -8,6 +8,7 @@ import type { Platform } from "../shared/page-globals";
 import { escapeRegExp } from "../shared/escape-reg-exp";
 import { hostNameOf, isHostOrSubdomain } from "../shared/host-names";
 import { settings } from "../shared/settings";
+import { isYouTubeLink, youtubeStyleHost } from "../shared/youtube-hosts";
 
 const ID_CHAR = "[A-Za-z0-9_-]";
 const TOKEN = new RegExp(`^${ID_CHAR}{11}$`);
@@ -26,23 +27,6 @@ const VIDEO_EXTENSIONS: readonly string[] = ["mp4", "webm", "avi", "mov", "mkv",
 export function isLinkOnHost(link: string, ...hosts: string[]): boolean {
   const hostName = hostNameOf(link);
   return hosts.some((host) => (hostName ? isHostOrSubdomain(hostName, host) : link.includes(host)));
-}
-
-/** Host name of an absolute address, lower-cased, less one "www." and then one "m."; empty otherwise. */
-function youtubeStyleHost(address: string): string {
-  let host = hostNameOf(address);
-  if (host.startsWith("www.")) host = host.slice(4);
-  if (host.startsWith("m.")) host = host.slice(2);
-  return host;
-}
-
-/** The YouTube host test of the short-form rewrite (also used by the result card). */
-export function isYouTubeLink(link: string): boolean {
-  const host = youtubeStyleHost(link);
-  if (!host) return false;
-  const { youtube, youtubeMusic, youtubeShort, youtubeNoCookie } = settings.hosts;
-  if (host === youtubeMusic) return true;
-  return [youtube, youtubeShort, youtubeNoCookie].some((name) => isHostOrSubdomain(host, name));
 }
 
 /** Rewrites a YouTube link to the short-link form with its video id; any other link stays as it is. */
@@ -162,7 +146,7 @@ export function detectMediaType(link: string): "image" | "video" {
 }
 
 /** The word characters after the first dot whose run ends at "?", "#" or the end; lower-cased. */
-export function addressExtension(address: string): string {
+export function wordExtension(address: string): string {
   return /\.(\w+)(?=[?#]|$)/.exec(address)?.[1]?.toLowerCase() ?? "";
 }
 
@@ -174,7 +158,7 @@ export function normalizeMediaItems(
 ): MediaItem[] {
   if (entries.length > 0) {
     return entries.map(({ url, type: explicit }) => {
-      const extension = addressExtension(url);
+      const extension = wordExtension(url);
       const image =
         explicit === "image" ||
         PICTURE_EXTENSIONS.includes(extension) ||
@@ -183,7 +167,7 @@ export function normalizeMediaItems(
     });
   }
   if (defaultUrl) {
-    const extension = addressExtension(defaultUrl);
+    const extension = wordExtension(defaultUrl);
     const type = PICTURE_EXTENSIONS.includes(extension)
       ? "image"
       : VIDEO_EXTENSIONS.includes(extension)

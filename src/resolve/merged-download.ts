@@ -4,10 +4,10 @@
 // video stream alone, without sound.
 
 import type { MediaItem, VideoData } from "../shared/records";
-import { bridgeMethod } from "../shared/bridges";
+import { mergedDownloader } from "../shared/merged-streams";
 import { webAddress } from "../shared/web-address";
 import { fileNameCharacters } from "../shared/file-name-text";
-import { mergedFileName, optionFileName } from "./file-naming";
+import { optionFileName, rowMergedFileName } from "./file-naming";
 import { previewPicture } from "./preview-picture";
 
 /**
@@ -21,7 +21,7 @@ export function downloadMerged(
   item: MediaItem,
   fileName = optionFileName(record, item),
 ): boolean | null {
-  const merge = item.audio_url ? bridgeMethod("YtApp", "downloadMerged") : undefined;
+  const merge = item.audio_url ? mergedDownloader() : undefined;
   if (!merge) return null;
   const video = webAddress(item.url);
   const audio = webAddress(item.audio_url);
@@ -30,18 +30,18 @@ export function downloadMerged(
     return false;
   }
   try {
-    merge(
+    merge({
       video,
       audio,
-      fileNameCharacters(mergedFileName(fileName, item.quality)),
-      previewPicture(record.thumbnail) ?? "",
-      webAddress(record.progressiveUrl) ?? "",
-      // The shell takes texts only: a field the record lacks goes as empty.
-      record.ytUa ?? "",
+      // A name given by the caller may carry control or direction characters; the row's own does not.
+      fileName: fileNameCharacters(rowMergedFileName(fileName, item.quality)),
+      thumbnail: previewPicture(record.thumbnail) ?? "",
+      progressive: webAddress(record.progressiveUrl) ?? "",
+      userAgent: record.ytUa ?? "",
       // The page link is what the user typed or shared: any text at all, handed on only as a web address.
-      webAddress(record.originalUrl) ?? "",
-      item.quality ?? "",
-    );
+      pageLink: webAddress(record.originalUrl) ?? "",
+      quality: item.quality ?? "",
+    });
     return true;
   } catch (error) {
     console.warn("Merged download failed:", error);

@@ -4,6 +4,7 @@
 // the request keeps listening and retitles the record on screen.
 
 import type { ExtractorFormat, ExtractorResult, MediaItem, VideoData } from "../shared/records";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import type { InbuiltResultFunction } from "../shared/page-globals";
 import { pageGlobal, setPageGlobal } from "../shared/page-globals";
 import { bridgeHas, bridgeMethod } from "../shared/bridges";
@@ -11,8 +12,6 @@ import { resolverPage } from "./resolver-page";
 import { readExtractorResult } from "./extractor-answer";
 
 export const NO_DOWNLOAD_URL = "No download URL found. Please try again.";
-/** The title of a record whose source gave none. */
-export const FALLBACK_TITLE = "Downloaded Media";
 const UNLABELLED_FORMAT = "Video";
 
 /** How long a request waits for its answer, and how long it then listens for a better title. */
@@ -22,7 +21,7 @@ const TITLE_WINDOW_MS = 40000;
 /** The titles the extractor gives when it found none (compared exactly). */
 export const PLACEHOLDER_TITLES: readonly string[] = Object.freeze([
   "Facebook",
-  "Downloaded Media",
+  RECORD_FALLBACK_TITLE,
   "Media",
   "Photo",
   "Log into Facebook",
@@ -65,7 +64,7 @@ export function extractorQualityRank(format: ExtractorFormat): number {
   return 720;
 }
 
-export function isHlsFormat(format: ExtractorFormat): boolean {
+export function isExtractorHlsFormat(format: ExtractorFormat): boolean {
   return (
     Boolean(format.hls) ||
     (format.quality ?? "").toLowerCase().includes("hls") ||
@@ -84,7 +83,8 @@ export function bestExtractorFormat(formats: readonly ExtractorFormat[]): Extrac
     }
     const rank = extractorQualityRank(format);
     const bestRank = extractorQualityRank(best);
-    if (rank > bestRank || (rank === bestRank && isHlsFormat(best) && !isHlsFormat(format))) best = format;
+    if (rank > bestRank || (rank === bestRank && isExtractorHlsFormat(best) && !isExtractorHlsFormat(format)))
+      best = format;
   }
   return best;
 }
@@ -93,7 +93,8 @@ export function bestExtractorFormat(formats: readonly ExtractorFormat[]): Extrac
 function youtubePreviewFormat(formats: readonly ExtractorFormat[], best: ExtractorFormat): ExtractorFormat {
   let chosen = best;
   for (const format of formats) {
-    if (formatUrl(format) && extractorQualityRank(format) === 1080 && !isHlsFormat(format)) chosen = format;
+    if (formatUrl(format) && extractorQualityRank(format) === 1080 && !isExtractorHlsFormat(format))
+      chosen = format;
   }
   return chosen;
 }
@@ -113,7 +114,7 @@ export function extractorResultToVideoData(result: ExtractorResult, link: string
     main = media[0]?.url ?? "";
   } else if (formats.length > 0) {
     const rank = new Map(formats.map((format) => [format, extractorQualityRank(format)]));
-    const hls = new Map(formats.map((format) => [format, isHlsFormat(format) ? 1 : 0]));
+    const hls = new Map(formats.map((format) => [format, isExtractorHlsFormat(format) ? 1 : 0]));
     // Array sort is stable, so equal formats keep the extractor's order.
     const sorted = formats
       .filter((format) => formatUrl(format))
@@ -138,7 +139,7 @@ export function extractorResultToVideoData(result: ExtractorResult, link: string
   if (!main) throw new Error(NO_DOWNLOAD_URL);
   return {
     result: main,
-    Title: result.title || FALLBACK_TITLE,
+    Title: result.title || RECORD_FALLBACK_TITLE,
     thumbnail: result.thumbnail ?? null,
     cp: "",
     author: "",

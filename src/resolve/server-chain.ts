@@ -3,18 +3,19 @@
 // a media address makes the record. A failed source only counts as an empty answer.
 
 import type { MediaItem, VideoData } from "../shared/records";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 import type { NoobReply } from "../shared/page-globals";
 import { escapeRegExp } from "../shared/escape-reg-exp";
 import { settings } from "../shared/settings";
 import {
   PICTURE_EXTENSIONS,
-  addressExtension,
+  wordExtension,
   detectMediaType,
   detectPlatform,
   isTikTokLink,
   normalizeMediaItems,
 } from "./link-analysis";
-import { FALLBACK_TITLE, NO_DOWNLOAD_URL, fetchVideoDataOnPhone, isInsideApp } from "./on-phone-extractor";
+import { NO_DOWNLOAD_URL, fetchVideoDataOnPhone, isInsideApp } from "./on-phone-extractor";
 import { getJson, type JsonOutcome, type JsonRequest } from "./timed-request";
 import {
   readMetadataReply,
@@ -189,7 +190,7 @@ function buildMedia(address: string, c: Classified): MediaItem[] {
 }
 
 function typeByExtension(url: string): "image" | "video" {
-  return PICTURE_EXTENSIONS.includes(addressExtension(url)) ? "image" : "video";
+  return PICTURE_EXTENSIONS.includes(wordExtension(url)) ? "image" : "video";
 }
 
 /**
@@ -232,7 +233,7 @@ async function resolveOnServers(link: string): Promise<VideoData> {
       const outcome = await titleWithin(titleLookup, LIMITS.titleWait);
       return record(link, {
         result: noob.result,
-        Title: firstText(outcome.title, noob.videoTitle, noob.title) || FALLBACK_TITLE,
+        Title: firstText(outcome.title, noob.videoTitle, noob.title) || RECORD_FALLBACK_TITLE,
         thumbnail: firstText(outcome.image, outcome.preview, noob.imageUrl) || null,
         media: [{ url: noob.result, type: "video" }],
       });
@@ -244,7 +245,7 @@ async function resolveOnServers(link: string): Promise<VideoData> {
   const replyRecord = (media: MediaItem[]) =>
     record(link, {
       result: result || null,
-      Title: title || FALLBACK_TITLE,
+      Title: title || RECORD_FALLBACK_TITLE,
       thumbnail: preview || null,
       media,
     });
@@ -262,7 +263,7 @@ async function resolveOnServers(link: string): Promise<VideoData> {
   if (noob) {
     return record(link, {
       result: noob.result,
-      Title: (c.ok ? title : "") || noob.title || FALLBACK_TITLE,
+      Title: (c.ok ? title : "") || noob.title || RECORD_FALLBACK_TITLE,
       thumbnail: (c.ok ? preview : "") || null,
       media: buildMedia(noob.result, c),
     });

@@ -2,6 +2,8 @@
 // their limit covers: some must have the whole body within it, others only the status line (a slow
 // body after a quick status is still worth waiting for), so the caller says which.
 
+import { fetchWithin } from "../shared/timed-fetch";
+
 /**
  * How a request ended: no usable reply, a status outside 2xx (body unread), or a 2xx JSON body, which
  * stays `unknown` for its reader.
@@ -35,18 +37,15 @@ export async function getJson(
   limitMs: number,
   covers: LimitCovers,
 ): Promise<JsonOutcome> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
     const address = routeWithQuery(request.base, request.route, request.query);
-    const response = await fetch(address, { signal: controller.signal });
-    if (covers === "status") clearTimeout(timer);
-    if (!response.ok) return { kind: "status", status: response.status };
-    const data: unknown = await response.json();
-    return { kind: "json", data };
+    return await fetchWithin<JsonOutcome>(address, {}, limitMs, async (response, release) => {
+      if (covers === "status") release();
+      if (!response.ok) return { kind: "status", status: response.status };
+      const data: unknown = await response.json();
+      return { kind: "json", data };
+    });
   } catch {
     return { kind: "failed" };
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -3,6 +3,7 @@
 // to the app that shared it.
 
 import type { VideoData } from "../shared/records";
+import { hasMedia } from "../shared/records";
 import { el } from "../shared/dom";
 import { downloadVideoDirectly } from "../resolve/download-dispatch";
 import { downloadMergedAt } from "../resolve/merged-download";
@@ -11,9 +12,9 @@ import { fetchVideoData } from "../resolve/server-chain";
 import { detectContentType } from "./content-type";
 import { returnToSharingApp } from "./return-to-app";
 import { generateAutoFileName, generateFastFileName, shortCleanTitle } from "./share-file-names";
-import { hasMedia, photosOf } from "./share-media";
+import { photosOf } from "./share-media";
 import { showMinimalLoading, showQuickSuccessMessage } from "./share-messages";
-import { pause } from "../shared/pause";
+import { pacedSteps } from "../shared/paced-steps";
 
 const PHOTO_PAUSE_MS = 300;
 const RETURN_AFTER_DOWNLOAD_MS = 2000;
@@ -21,11 +22,10 @@ const RETURN_AFTER_NOTHING_MS = 500;
 const MANUAL_CLOSE_DELAY_MS = 3000;
 
 /** Hands each photo off in turn, 300 ms apart, as "{title}_{n}.jpg" with itself as the preview. */
-async function downloadPhotos(photos: { url: string }[], title: string): Promise<void> {
-  for (const [i, photo] of photos.entries()) {
-    await downloadVideoDirectly(photo.url, `${title}_${i + 1}.jpg`, photo.url);
-    await pause(PHOTO_PAUSE_MS);
-  }
+function downloadPhotos(photos: { url: string }[], title: string): Promise<void> {
+  return pacedSteps(photos, PHOTO_PAUSE_MS, (photo, i) =>
+    downloadVideoDirectly(photo.url, `${title}_${i + 1}.jpg`, photo.url),
+  );
 }
 
 /**

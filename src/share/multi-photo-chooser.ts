@@ -9,7 +9,7 @@ import { returnToSharingApp } from "./return-to-app";
 import { browserDownload, isAndroid, shellDownload } from "./share-hand-off";
 import { splitMedia } from "./share-media";
 import { cleanTitle } from "./share-titles";
-import { pause } from "../shared/pause";
+import { pacedSteps } from "../shared/paced-steps";
 
 const PAGE_BACKGROUND = "#1a1a1a";
 const PHOTO_PAUSE_MS = 300;
@@ -37,7 +37,7 @@ function revealPage(): void {
   body.style.setProperty("visibility", "visible");
 }
 
-const fullWidthButton = (background: string) => ({
+const chooserButtonStyle = (background: string) => ({
   display: "block",
   width: "100%",
   padding: "14px",
@@ -112,20 +112,19 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
   const downloadAllBtn = el("button", {
     attrs: { id: "downloadAllBtn", type: "button" },
     text: `📥 Download All (${count} photos)`,
-    style: fullWidthButton("#ff3366"),
+    style: chooserButtonStyle("#ff3366"),
   });
   downloadAllBtn.addEventListener("click", () => {
     void (async () => {
       downloadAllBtn.disabled = true;
       downloadAllBtn.style.opacity = "0.5";
       progressDiv.style.display = "block";
-      for (const [i, photo] of photos.entries()) {
+      await pacedSteps(photos, PHOTO_PAUSE_MS, async (photo, i) => {
         progressText.textContent = `Downloading ${i + 1} of ${count}...`;
         const fileName = `${name}_${i + 1}.jpg`;
         if (isAndroid()) shellDownload(photo.url, fileName, photo.url);
         else await browserDownload(photo.url, fileName);
-        await pause(PHOTO_PAUSE_MS);
-      }
+      });
       progressText.textContent = `✅ Downloaded ${count} photos!`;
       setTimeout(returnToSharingApp, RETURN_AFTER_ALL_MS);
     })();
@@ -158,7 +157,7 @@ export const showMultiPhotoDownloadUI: PageGlobals["showMultiPhotoDownloadUI"] =
   const cancelBtn = el("button", {
     attrs: { id: "cancelBtn", type: "button" },
     text: "Cancel & Return",
-    style: fullWidthButton("#444"),
+    style: chooserButtonStyle("#444"),
   });
   cancelBtn.addEventListener("click", returnToSharingApp);
 

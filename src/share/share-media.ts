@@ -14,11 +14,6 @@ export function splitMedia(media: readonly MediaItem[]): MediaKinds {
   };
 }
 
-/** Whether a record holds anything to download: a main address or a non-empty media list. */
-export function hasMedia(record: VideoData): boolean {
-  return Boolean(record.result) || record.media.length > 0;
-}
-
 export function photosOf(record: VideoData): MediaItem[] {
   return splitMedia(record.media).photos;
 }

@@ -3,6 +3,7 @@
 // system notifications) on a tap of its own Download button.
 
 import type { VideoData } from "../shared/records";
+import { hasMedia } from "../shared/records";
 import { el, icon, replaceChildren } from "../shared/dom";
 import { pageGlobal } from "../shared/page-globals";
 import { webAddress } from "../shared/web-address";
@@ -11,8 +12,8 @@ import { downloadMergedAt } from "../resolve/merged-download";
 import { fetchVideoData } from "../resolve/server-chain";
 import { shortCleanTitle } from "./share-file-names";
 import { fullScreenOverlay } from "./share-messages";
-import { hasMedia, splitMedia } from "./share-media";
-import { pause } from "../shared/pause";
+import { splitMedia } from "./share-media";
+import { pacedSteps } from "../shared/paced-steps";
 
 const OVERLAY_ID = "shareOverlay";
 const STYLES_ID = "share-popup-styles";
@@ -32,7 +33,7 @@ const POPUP_ANIMATIONS = `
 
 const byId = (id: string) => document.getElementById(id);
 
-const fullWidthButton = (background: string, color: string) => ({
+const popupButtonStyle = (background: string, color: string) => ({
   display: "block",
   width: "100%",
   padding: "14px",
@@ -147,7 +148,7 @@ export function showSharePopup(sharedUrl: string): void {
   const cancelBtn = el("button", {
     attrs: { id: "shareCancelBtn", type: "button" },
     text: "Cancel",
-    style: fullWidthButton("#f1f1f1", "#333"),
+    style: popupButtonStyle("#f1f1f1", "#333"),
   });
   cancelBtn.addEventListener("click", closeSharePopup);
 
@@ -199,7 +200,7 @@ export function showSharePopup(sharedUrl: string): void {
         el("button", {
           attrs: { id: "shareDownloadBtn", type: "button" },
           text: "Download",
-          style: fullWidthButton("#ff6b35", "#fff"),
+          style: popupButtonStyle("#ff6b35", "#fff"),
         }),
       ]),
       cancelBtn,
@@ -251,10 +252,9 @@ async function downloadRecord(record: VideoData): Promise<void> {
   // The popup says "Download Started!" only when something was handed over.
   let handedOff = false;
   if (photos.length > 1) {
-    for (const [i, photo] of photos.entries()) {
+    await pacedSteps(photos, PHOTO_PAUSE_MS, async (photo, i) => {
       if (await downloadWithNotification(photo.url, `${title}_${i + 1}.jpg`, photo.url)) handedOff = true;
-      await pause(PHOTO_PAUSE_MS);
-    }
+    });
   } else if (photos[0]) {
     handedOff = await downloadWithNotification(photos[0].url, `${title}.jpg`, photos[0].url);
   } else if (record.result) {

@@ -1,6 +1,7 @@
 // Share mode's titles: the cleaned title the shell gets, and a name for posts the resolvers could not name.
 
 import { removeUnsafeFileCharacters } from "../shared/file-name-text";
+import { RECORD_FALLBACK_TITLE } from "../shared/records";
 
 /**
  * Share mode's cleaning: the nine characters removed and the ends trimmed. Inner blanks stay and the
@@ -10,8 +11,6 @@ export function cleanTitle(title: string, fallback = "Media"): string {
   return removeUnsafeFileCharacters(title).trim() || fallback;
 }
 
-/** Placeholder title that every resolver gives a post it could not name. */
-const PLACEHOLDER_TITLE = "Downloaded Media";
 const MIN_TITLE_LENGTH = 3;
 
 // A Facebook photo link carries its id as `fbid` (but `story_fbid` names a story, not a photo).
@@ -25,7 +24,7 @@ const PHOTO_PATH_ID = /\/photo\/(\w+)/;
  */
 export function shareTitle(recordTitle: string | undefined, sharedText: string, now: number): string {
   const title = recordTitle ?? "";
-  if (title !== PLACEHOLDER_TITLE && title.length >= MIN_TITLE_LENGTH) return title;
+  if (title !== RECORD_FALLBACK_TITLE && title.length >= MIN_TITLE_LENGTH) return title;
   const fbPhoto = FB_PHOTO_ID.exec(sharedText);
   if (fbPhoto) return `fb_photo_${fbPhoto[1] ?? ""}`;
   const fbPost = FB_POST_ID.exec(sharedText);

@@ -1,6 +1,9 @@
 // File-name cleaning that every download name goes through, whoever builds it: the main downloader,
 // its download list, the share flows and both backup panels. Each caller keeps its own order, cap,
-// separator and fallback around these pieces.
+// separator and fallback around these pieces; the download list's safe title, which the merged
+// YouTube downloads of the main page and of Backup Download share, is one of them.
+
+import { cutToLength } from "./text-cut";
 
 /**
  * Characters a file name never carries: the C0 and C1 controls, DEL, the direction marks (the Arabic
@@ -30,4 +33,14 @@ export function removeUnsafeFileCharacters(text: string): string {
 /** The nine characters removed and each run of white space turned into one "_". */
 export function underscoredFileTitle(text: string): string {
   return removeUnsafeFileCharacters(text).replace(/\s+/g, "_");
+}
+
+const SAFE_TITLE_CAP = 90;
+
+/**
+ * The download list's title for a file name ("video" when there is none), underscored and cut at 90.
+ * Nothing is trimmed: blanks at the ends become "_" too.
+ */
+export function safeTitle(title: string | null | undefined): string {
+  return cutToLength(underscoredFileTitle(title || "video"), SAFE_TITLE_CAP);
 }

@@ -5,6 +5,7 @@
 
 import type { MediaItem, VideoData } from "./records";
 
+/** True for a structured record (not text, not a list, not nothing). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

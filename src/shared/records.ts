@@ -1,5 +1,7 @@
-// The plain records that carry a resolved link through the page. An optional field that is absent
-// reads as empty (text), false (flag) or none (address); nothing tells absent from empty.
+// The plain records that carry a resolved link through the page, with the two rules every flow reads
+// them by: the title a record without one gets, and whether it holds anything to download. An
+// optional field that is absent reads as empty (text), false (flag) or none (address); nothing tells
+// absent from empty.
 
 /** One download option of a resolved link. */
 export interface MediaItem {
@@ -15,11 +17,14 @@ export interface MediaItem {
   audio_only?: boolean;
 }
 
+/** The title of a record whose source gave none: every source's record falls back to it. */
+export const RECORD_FALLBACK_TITLE = "Downloaded Media";
+
 /** What one resolution yields and the page shows. */
 export interface VideoData {
   /** The main media address; null for photo-only and some TikTok results from the servers. */
   result: string | null;
-  /** Never empty: falls back to "Downloaded Media". */
+  /** Never empty: falls back to `RECORD_FALLBACK_TITLE`. */
   Title: string;
   thumbnail: string | null;
   cp: string;
@@ -31,6 +36,14 @@ export interface VideoData {
   ytPreviewAudio?: string;
   progressiveUrl?: string;
   ytUa?: string;
+}
+
+/**
+ * Whether a record holds anything to download: a main address or a non-empty media list. A record
+ * without a list holds none: the flows that hand a resolved record on end in their failure then.
+ */
+export function hasMedia(record: VideoData): boolean {
+  return Boolean(record.result) || (Array.isArray(record.media) && record.media.length > 0);
 }
 
 /** One format of an on-phone extractor answer, as read: each field present only with its type. */

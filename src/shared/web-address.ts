@@ -34,6 +34,19 @@ export function webAddress(value: unknown): string | null {
 }
 
 /**
+ * True when the text begins with "http://" or "https://", in any case: a piece of typed text that is
+ * written as a web address. Nothing is trimmed or parsed; `webAddress` decides what may leave the page.
+ */
+export function hasWebScheme(text: string): boolean {
+  return WEB.prefix.test(text);
+}
+
+/** True for a parsed address of one of the web's two schemes (a relative one resolved against a page). */
+export function isWebUrl(url: URL): boolean {
+  return WEB.schemes.includes(url.protocol);
+}
+
+/**
  * A web address or a blob: address: what a download link of the browser's own may carry (the page
  * makes blob: addresses of what it fetched itself). Nothing else takes blob: addresses.
  */

@@ -5,7 +5,8 @@
 // file-name part already clean.
 
 import { fileNameExtension } from "../common/file-name-part";
-import { answerAddress, decodeEntities, fieldText, isRecord, type AnswerAddress } from "../common/field-text";
+import { isRecord } from "../../shared/record-readers";
+import { answerAddress, decodeEntities, fieldText, type AnswerAddress } from "../common/field-text";
 import { safeFileName } from "./file-names";
 import type { Session } from "./panel-state";
 import { isHlsFormat } from "./stream-choice";

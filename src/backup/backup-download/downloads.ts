@@ -4,8 +4,8 @@
 // over (the browser's own download link may also carry a blob: address).
 
 import { bridgeMethod } from "../../shared/bridges";
-import { el } from "../../shared/dom";
 import { PanelId } from "../../shared/panel-names";
+import { clickDownloadLink } from "../../shared/download-link";
 import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../shared/web-address";
 import { readLinkAnswer } from "./answer";
 import { isKnownSession, type PanelState, type Session } from "./panel-state";
@@ -29,16 +29,6 @@ function failureText(failure: unknown): string {
 function handedOver(address: string | null): string {
   if (address === null) throw new Error(NOT_A_WEB_ADDRESS);
   return address;
-}
-
-function browserDownload(address: string, fileName: string): void {
-  const link = el("a", { attrs: { href: address, download: fileName, rel: "noopener" } });
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
 }
 
 /**
@@ -71,7 +61,7 @@ export function startDownload(
     } else if (plain) {
       plain(escapePlusForShell(handedOver(webAddress(address))), fileName);
     } else {
-      browserDownload(handedOver(downloadLinkAddress(address)), fileName);
+      clickDownloadLink(handedOver(downloadLinkAddress(address)), fileName);
     }
   } catch (failure) {
     try {

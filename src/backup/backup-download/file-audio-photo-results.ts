@@ -3,6 +3,7 @@
 
 import { el } from "../../shared/dom";
 import { DrawnClass } from "../../shared/panel-names";
+import { pacedSteps } from "../../shared/paced-steps";
 import type { AnswerAddress } from "../common/field-text";
 import type { BackupAnswer } from "./answer";
 import { startDownload } from "./downloads";
@@ -94,17 +95,12 @@ function startPhotoBatch(state: PanelState, button: HTMLButtonElement, answer: B
   }
   const batchText = BATCH_LEAD_IN + String(photos.length) + BATCH_CLOSING;
   button.disabled = true;
-  photos.forEach((address, i) => {
-    setTimeout(() => {
-      const name = answer.namePart + BATCH_SEPARATOR + String(i + 1) + BATCH_EXTENSION;
-      // After the last photo the batch is over: its progress text goes, unless the line moved on.
-      if (startDownload(state, address, name) && i === photos.length - 1) clearStatusIf(batchText);
-    }, i * BATCH_STEP_MS);
-  });
-  setTimeout(() => {
-    button.disabled = false;
-  }, photos.length * BATCH_STEP_MS);
   showStatus(batchText, true);
+  void pacedSteps(photos, BATCH_STEP_MS, (address, i) => {
+    const name = answer.namePart + BATCH_SEPARATOR + String(i + 1) + BATCH_EXTENSION;
+    // After the last photo the batch is over: its progress text goes, unless the line moved on.
+    if (startDownload(state, address, name) && i === photos.length - 1) clearStatusIf(batchText);
+  }).then(() => (button.disabled = false));
 }
 
 function addPhotoRow(

@@ -2,7 +2,7 @@
 // whether it is from a site the extractor knows.
 
 import { escapeRegExp } from "../../shared/escape-reg-exp";
-import { hostNameOf, isHostOrSubdomain } from "../../shared/host-names";
+import { isHostOrSubdomain } from "../../shared/host-names";
 import { settings } from "../../shared/settings";
 
 /** A web address in lower-case scheme, up to the first blank, quotation mark or angle bracket. */
@@ -63,14 +63,4 @@ export function isHlsOnlySiteLink(link: string): boolean {
   const label = settings.backupHlsOnlySiteLabel;
   if (!label) return false;
   return new RegExp(`(?:^|\\.|//)(?:www\\.|m\\.)?${escapeRegExp(label)}\\.`, "i").test(link);
-}
-
-/** True for a link of YouTube, its short links, YouTube Music or its no-cookie host. */
-export function isYouTubeLink(link: string): boolean {
-  const host = hostNameOf(link);
-  const { youtube, youtubeShort, youtubeMusic, youtubeNoCookie } = settings.hosts;
-  return (
-    host !== "" &&
-    [youtube, youtubeShort, youtubeMusic, youtubeNoCookie].some((name) => isHostOrSubdomain(host, name))
-  );
 }

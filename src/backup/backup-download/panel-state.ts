@@ -2,7 +2,7 @@
 // object, made once when the panel's module starts and handed to every step that reads it; it is
 // never stored.
 
-import { isYouTubeLink } from "./link-check";
+import { isYouTubeLink } from "../../shared/youtube-hosts";
 
 /** What downloads and previews of extracted media must send. Known when either text is non-empty. */
 export interface Session {

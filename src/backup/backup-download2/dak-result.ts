@@ -2,7 +2,8 @@
 // it once into the record that the results, downloads and previews work on. Texts are text, addresses
 // are web addresses or refused (`AnswerAddress`), the title is decoded.
 
-import { answerAddress, fieldText, isRecord, decodeEntities, type AnswerAddress } from "../common/field-text";
+import { isRecord } from "../../shared/record-readers";
+import { answerAddress, fieldText, decodeEntities, type AnswerAddress } from "../common/field-text";
 
 /** One format as the shell sends it. Every field is outside input, read by `readDakResult`. */
 export interface DakFormat {

@@ -4,6 +4,7 @@
 
 import { bridgeMethod } from "../../shared/bridges";
 import type { PanelId } from "../../shared/panel-names";
+import { hasWebScheme } from "../../shared/web-address";
 import { showPanelStatus } from "../common/status-line";
 import { readDakResult, type DakAnswer } from "./dak-result";
 
@@ -30,12 +31,10 @@ export function friendlyError(code: string): string {
   return code || NOT_FETCHED;
 }
 
-const SCHEME = /^https?:\/\//i;
-
 /** The link as the search takes it: trimmed, with "https://" in front when it has no web scheme. */
 export function searchLink(typed: string): string {
   const link = typed.trim();
-  return link === "" || SCHEME.test(link) ? link : `https://${link}`;
+  return link === "" || hasWebScheme(link) ? link : `https://${link}`;
 }
 
 export interface RequestElements {

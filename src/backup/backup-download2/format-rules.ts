@@ -2,7 +2,7 @@
 // row labels and the format the thumbnail plays. Pure functions over the panel's records.
 
 import { fileNamePart, qualityFileName, type FileNameRule } from "../common/file-name-part";
-import { addressExtension } from "../common/media-address";
+import { shortExtension } from "../common/media-address";
 import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswerFormat } from "./dak-result";
 
@@ -44,7 +44,7 @@ export function fileName(title: string | undefined, quality: string | undefined,
 
 /** The extension of a format's file: from its address, else from its media type. */
 export function extFor(format: DakFormatFields): string {
-  const fromAddress = addressExtension(format.url ?? "");
+  const fromAddress = shortExtension(format.url ?? "");
   if (fromAddress) return fromAddress;
   const mime = (format.mime ?? "").toLowerCase();
   if (mime.includes("webm")) return "webm";

@@ -4,7 +4,8 @@
 
 import { el } from "../../shared/dom";
 import { DrawnClass } from "../../shared/panel-names";
-import { pause } from "../../shared/pause";
+import { pacedSteps } from "../../shared/paced-steps";
+import { copyWithConfirmation } from "../../shared/clipboard-copy";
 import { foldingTitle } from "../common/folding-title";
 import type { AnswerAddress } from "../common/field-text";
 import type { DakAnswer, DakAnswerFormat } from "./dak-result";
@@ -26,7 +27,6 @@ const DOWNLOAD_LEAD = "⬇ ";
 const PREVIEW_LABEL = "▶ Preview";
 const HINT = "Backup Download 2 · Dakalala (direct from your phone)";
 
-const COPIED_FOR_MS = 1500;
 const PHOTO_PACE_MS = 500;
 
 const downloadAllLabel = (count: number): string => `⬇ Download All (${count} photos)`;
@@ -38,17 +38,13 @@ function copyButton(title: string): HTMLButtonElement {
     text: COPY_GLYPH,
     attrs: { type: "button", title: COPY_TOOLTIP, "aria-label": COPY_TOOLTIP },
   });
-  button.addEventListener("click", () => {
-    const clipboard = navigator.clipboard as Clipboard | undefined;
-    if (typeof clipboard?.writeText !== "function") return;
-    clipboard.writeText(title).then(
-      () => {
-        button.classList.add("copied");
-        setTimeout(() => button.classList.remove("copied"), COPIED_FOR_MS);
-      },
-      () => undefined,
-    );
-  });
+  button.addEventListener("click", () =>
+    copyWithConfirmation(
+      title,
+      () => button.classList.add("copied"),
+      () => button.classList.remove("copied"),
+    ),
+  );
   return button;
 }
 
@@ -109,14 +105,9 @@ function downloadAllButton(photos: DakAnswerFormat[], title: string): HTMLButton
   // Paced: photo k goes 500 ms after photo k−1; the button stays disabled until 500 ms after the last.
   button.addEventListener("click", () => {
     button.disabled = true;
-    void (async () => {
-      for (const [index, photo] of photos.entries()) {
-        if (index > 0) await pause(PHOTO_PACE_MS);
-        downloadPhoto(photo, index + 1, title);
-      }
-      await pause(PHOTO_PACE_MS);
-      button.disabled = false;
-    })();
+    void pacedSteps(photos, PHOTO_PACE_MS, (photo, index) => downloadPhoto(photo, index + 1, title)).then(
+      () => (button.disabled = false),
+    );
   });
   return button;
 }

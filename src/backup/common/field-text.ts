@@ -5,11 +5,6 @@
 import { decodeCharacterReferences } from "../../shared/char-refs";
 import { webAddress } from "../../shared/web-address";
 
-/** True for a structured record (not text, not a list, not nothing). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A field as text: text as it is, a number written out, anything else empty. */
 export function fieldText(value: unknown): string {
   if (typeof value === "string") return value;

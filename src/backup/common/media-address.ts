@@ -12,7 +12,7 @@ export const PROXY_BASE = `${settings.mediaProxyBase}/api/dakalala-dl`;
 const ADDRESS_EXTENSION = /\.([A-Za-z0-9]{3,4})(?=[?#]|$)/;
 
 /** The extension the address shows, lower-cased, or null when it shows none. */
-export function addressExtension(address: string): string | null {
+export function shortExtension(address: string): string | null {
   return ADDRESS_EXTENSION.exec(address)?.[1]?.toLowerCase() ?? null;
 }
 

@@ -4,14 +4,14 @@
 
 import { DrawnAttribute } from "../../shared/panel-names";
 import { retryOnceThroughProxy } from "../common/proxy-retry";
-import { addressExtension, mediaProxyAddress } from "../common/media-address";
+import { shortExtension, mediaProxyAddress } from "../common/media-address";
 
 const ATTACHED = "data-fb-attached";
 const PROXIED = "data-fb-proxied";
 
 /** The extension the address shows, or "mp4". */
 export function extOf(url: string): string {
-  return addressExtension(url) ?? "mp4";
+  return shortExtension(url) ?? "mp4";
 }
 
 export function attachPreviewFallback(overlay: Element | null | undefined): void {

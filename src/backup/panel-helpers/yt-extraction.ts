@@ -5,7 +5,8 @@
 
 import type { YtExtraction, YtFormat } from "../../shared/page-globals";
 import { webAddress } from "../../shared/web-address";
-import { answerAddress, fieldText, isRecord } from "../common/field-text";
+import { isRecord } from "../../shared/record-readers";
+import { answerAddress, fieldText } from "../common/field-text";
 
 function readFormat(raw: Record<string, unknown>): YtFormat {
   return {

@@ -1,9 +1,9 @@
 // Which format of the shell's last YouTube extraction a tapped Backup Download control stands for, and
-// the name a merged download is saved under. Pure functions over the extraction's record.
+// the name its merged download is saved under. Pure functions over the extraction's record.
 
 import type { YtExtraction, YtFormat, YtFormatMatch } from "../../shared/page-globals";
-import { underscoredFileTitle } from "../../shared/file-name-text";
-import { cutToLength } from "../../shared/text-cut";
+import { safeTitle } from "../../shared/file-name-text";
+import { mergedFileName } from "../../shared/merged-streams";
 
 const HEIGHT = /([0-9]{3,4})p/i;
 
@@ -29,11 +29,9 @@ export function matchYtFormat(
   return isPreview && first ? { format: first, result } : null;
 }
 
-const NAME_CAP = 90;
 const DEFAULT_NAME = "video";
 
-/** "A/B: test", "1080p" → "AB_test_1080p.mp4". */
+/** "A/B: test", "1080p" → "AB_test_1080p.mp4"; a title of nothing but removed characters is "video". */
 export function ytFilename(title: string | null | undefined, quality: string): string {
-  const base = cutToLength(underscoredFileTitle(title || DEFAULT_NAME), NAME_CAP) || DEFAULT_NAME;
-  return `${base}_${quality.replace(/[^A-Za-z0-9]/g, "")}.mp4`;
+  return mergedFileName(safeTitle(title) || DEFAULT_NAME, quality);
 }

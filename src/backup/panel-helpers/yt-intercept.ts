@@ -9,6 +9,7 @@
 // result would play the YouTube video, and a "720p" row of one video would save another.
 
 import { bridgeMethod } from "../../shared/bridges";
+import { mergedDownloader } from "../../shared/merged-streams";
 import { pageGlobal, type YtFormat, type YtFormatMatch } from "../../shared/page-globals";
 import { webAddress } from "../../shared/web-address";
 import { DrawnAttribute, DrawnClass, PanelId } from "../../shared/panel-names";
@@ -64,24 +65,24 @@ function onTap(list: Element, event: Event): void {
   const { url: video, audio_url: audio } = format;
   if (!video || !audio) return;
 
-  const downloadMerged = control.download ? bridgeMethod("YtApp", "downloadMerged") : undefined;
+  const merge = control.download ? mergedDownloader() : undefined;
   const playPreview = control.preview ? bridgeMethod("YtApp", "playPreview") : undefined;
-  if (!downloadMerged && !playPreview) return;
+  if (!merge && !playPreview) return;
   event.preventDefault();
   event.stopPropagation();
   try {
-    if (downloadMerged) {
-      downloadMerged(
+    if (merge) {
+      merge({
         video,
         audio,
-        ytFilename(result.title, format.quality),
-        result.thumbnail,
-        result.progressive_url,
-        result.yt_ua,
+        fileName: ytFilename(result.title, format.quality),
+        thumbnail: result.thumbnail,
+        progressive: result.progressive_url,
+        userAgent: result.yt_ua,
         // The page link goes to the shell too: a typed text that is no web address is never handed over.
-        webAddress(list.getAttribute(DrawnAttribute.forLink)) ?? "",
-        format.quality,
-      );
+        pageLink: webAddress(list.getAttribute(DrawnAttribute.forLink)) ?? "",
+        quality: format.quality,
+      });
     } else {
       playPreview?.(video, audio);
     }

@@ -4,8 +4,8 @@ import { readMediaItems } from "../../../src/shared/record-readers";
 import {
   fileKind,
   isPhotoGrid,
-  mergedFileName,
   optionFileName,
+  rowMergedFileName,
   qualityLabel,
   safeTitle,
   uniqueByUrl,
@@ -124,6 +124,6 @@ describe("file names", () => {
     ["My_trip_HD.mp4", "", "My_trip_HD_.mp4"],
     ["clip.m4a", "MP3", "clip.m4a_MP3.mp4"],
   ])("merged name of %s with %j is %s", (fileName, quality, merged) => {
-    expect(mergedFileName(fileName, quality)).toBe(merged);
+    expect(rowMergedFileName(fileName, quality)).toBe(merged);
   });
 });

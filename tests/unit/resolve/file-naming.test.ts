@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { VideoData } from "../../../src/shared/records";
-import { cleanTitle, generatedName, photoBaseName } from "../../../src/resolve/file-naming";
+import { underscoredTitle, generatedName, photoBaseName } from "../../../src/resolve/file-naming";
 
 const record = (fields: Partial<VideoData>): VideoData => ({
   result: "https://cdn.example/v.mp4",
@@ -13,7 +13,7 @@ const record = (fields: Partial<VideoData>): VideoData => ({
   ...fields,
 });
 
-describe("cleanTitle", () => {
+describe("underscoredTitle", () => {
   it.each([
     ["My trip: day 1", Infinity, "My_trip_day_1"],
     ['a\\b/c:d*e?f"g<h>i|j', Infinity, "abcdefghij"],
@@ -24,7 +24,7 @@ describe("cleanTitle", () => {
     [`${"x".repeat(79)}😀y`, 80, "x".repeat(79)],
     [`${"x".repeat(78)}😀y`, 80, `${"x".repeat(78)}😀`],
   ])("%j (cap %s) → %j", (title, cap, cleaned) => {
-    expect(cleanTitle(title, cap)).toBe(cleaned);
+    expect(underscoredTitle(title, cap)).toBe(cleaned);
   });
 });
 

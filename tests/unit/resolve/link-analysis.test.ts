@@ -5,7 +5,6 @@ import {
   detectPlatform,
   extractVideoId,
   isLinkOnHost,
-  isYouTubeLink,
   normalizeMediaItems,
 } from "../../../src/resolve/link-analysis";
 import { readMediaEntries } from "../../../src/resolve/server-replies";
@@ -40,12 +39,6 @@ describe("convertYouTubeUrl", () => {
     ["text that is no address", `watch?v=${ID}`],
   ])("leaves %s unchanged", (_, link) => {
     expect(convertYouTubeUrl(link)).toBe(link);
-  });
-
-  it("tells YouTube hosts apart by the parsed host, not by substrings", () => {
-    expect(isYouTubeLink("https://www.youtu.be/x")).toBe(true);
-    expect(isYouTubeLink("https://example.com/?u=youtube.com")).toBe(false);
-    expect(isYouTubeLink("not a link")).toBe(false);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   extractorQualityRank,
   extractorResultToVideoData,
   fetchVideoDataOnPhone,
-  isHlsFormat,
+  isExtractorHlsFormat,
   isRealTitle,
 } from "../../../src/resolve/on-phone-extractor";
 import { readExtractorResult } from "../../../src/resolve/extractor-answer";
@@ -46,7 +46,7 @@ describe("quality rank and HLS test", () => {
     [{ url: "https://a/v.mp4", quality: "720p" }, false],
     [{ quality: "720p" }, false],
   ])("%j is HLS: %s", (format, hls) => {
-    expect(isHlsFormat(format)).toBe(hls);
+    expect(isExtractorHlsFormat(format)).toBe(hls);
   });
 });
 

@@ -22,6 +22,16 @@ describe("the settings a module reads", () => {
     expect(read === "all" ? "all" : [...read].sort()).toEqual(expected);
   });
 
+  it.each([
+    ["src/shared/example.ts", "./settings", ["hosts"]],
+    ["src/backup/common/example.ts", "../../shared/settings", ["hosts"]],
+    ["/work/src/shared/example.ts", "./settings.ts", ["hosts"]],
+    ["src/page/example.ts", "./settings", []],
+  ])("from %s, %j is the settings module as the path leads there", (fileName, specifier, expected) => {
+    const read = settingsRead(`import { settings } from "${specifier}";\nsettings.hosts;`, fileName);
+    expect(read === "all" ? "all" : [...read]).toEqual(expected);
+  });
+
   // Any use but reading one named setting could reach every setting: the module gets them all.
   it.each([
     ["passed on", `${from}use(settings);`],

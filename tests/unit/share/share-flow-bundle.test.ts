@@ -28,11 +28,13 @@ describe("the share-flow script", () => {
           "src/shared/dom.ts",
           "src/shared/page-globals.ts",
           "src/shared/bridges.ts",
-          "src/shared/pause.ts",
+          "src/shared/paced-steps.ts",
           "src/shared/file-name-text.ts",
           "src/shared/web-address.ts",
           "src/shared/record-readers.ts",
+          "src/shared/records.ts",
           "src/shared/share-params.ts",
+          "src/shared/text-cut.ts",
         ].includes(file),
     );
     expect(outside).toEqual([]);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { downloadLinkAddress, escapePlusForShell, webAddress } from "../../../src/shared/web-address";
+import {
+  downloadLinkAddress,
+  escapePlusForShell,
+  hasWebScheme,
+  isWebUrl,
+  webAddress,
+} from "../../../src/shared/web-address";
 
 describe("which outside addresses may leave the page", () => {
   it.each([
@@ -37,6 +43,27 @@ describe("which outside addresses may leave the page", () => {
   ])("%j → %j, as a download link %j", (value, asWeb, asLink) => {
     expect(webAddress(value)).toBe(asWeb);
     expect(downloadLinkAddress(value)).toBe(asLink);
+  });
+});
+
+// Typed text and parsed page addresses: the multi-image tool's links, the Dakalala search's link, the
+// pictures of an inspected page and the frame capture's video all ask these.
+describe("the web scheme of typed text and of parsed addresses", () => {
+  it.each([
+    // [text, written with a web scheme, parsed against a page a web address]
+    ["https://cdn.example/a.jpg", true, true],
+    ["HTTP://cdn.example/a.jpg", true, true],
+    ["/samples/a.jpg", false, true],
+    ["a.jpg", false, true],
+    ["  https://cdn.example/a.jpg", false, true],
+    ["https:cdn.example/a.jpg", false, true],
+    ["ftp://cdn.example/a.jpg", false, false],
+    ["javascript:alert(1)", false, false],
+    ["data:image/png;base64,iVBORw0KGgo=", false, false],
+    ["blob:https://page.example/5e1f", false, false],
+  ])("%j: scheme %s, parsed %s", (text, written, parsed) => {
+    expect(hasWebScheme(text)).toBe(written);
+    expect(isWebUrl(new URL(text, "https://page.example/dir/"))).toBe(parsed);
   });
 });
 

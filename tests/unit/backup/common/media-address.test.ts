@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { addressExtension, mediaProxyAddress } from "../../../../src/backup/common/media-address";
+import { shortExtension, mediaProxyAddress } from "../../../../src/backup/common/media-address";
 
-describe("addressExtension", () => {
+describe("shortExtension", () => {
   it.each([
     ["https://cdn.example/a/clip.MP4?sig=1", "mp4"],
     ["https://cdn.example/a/clip.webm#t=3", "webm"],
@@ -12,7 +12,7 @@ describe("addressExtension", () => {
     ["https://cdn.example/watch", null],
     ["", null],
   ])("%j → %j", (address, expected) => {
-    expect(addressExtension(address)).toBe(expected);
+    expect(shortExtension(address)).toBe(expected);
   });
 });
 
