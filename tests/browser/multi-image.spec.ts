@@ -66,7 +66,7 @@ async function recordRun(page: Page): Promise<{ saved: string[]; tabs: string[] 
  * Lets a run go on the paused clock: waits for each picture's end in turn (saved, or opened in a
  * tab, as `ended` tells), then runs that picture's 300 ms pause on the clock.
  */
-async function stepRun(app: App, ended: (() => boolean)[]): Promise<void> {
+async function stepRun(app: App, ended: (() => boolean | Promise<boolean>)[]): Promise<void> {
   for (const end of ended) {
     await expect.poll(end).toBe(true);
     await app.page.clock.runFor(300);
@@ -328,22 +328,26 @@ test.describe("multi-image tool: page inspection", () => {
     servePicture(app, "/broken/four.jpg", 500);
     await openTool(app);
     const run = await recordRun(app.page);
-    const opened: string[] = [];
-    await app.page.exposeFunction("__opened", (address: string) => opened.push(address));
+    // The page keeps what it asked to open; each look at it is a task of the page, after the step
+    // that opened the tab has handed on to its pause.
     await app.page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
       const open = window.open.bind(window);
       window.open = (address?: string | URL, ...rest: unknown[]) => {
-        void (window as unknown as { __opened: (a: string) => Promise<void> }).__opened(String(address));
+        opened.push(String(address));
         return open(address, ...(rest as [string?, string?]));
       };
     });
+    const openedNow = () => app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     await typeAndWait(app, `${ORIGIN}/gallery/index.html`);
     await expect(message(app)).toHaveText(
       'Found 6 images on the page. Click "Download 10 Photos" to download up to 10.',
     );
     await button(app).click();
-    await stepRun(app, [...savedInTurn(run, 4), () => opened.length === 1, () => opened.length === 2]);
+    const openedCount = (count: number) => async () => (await openedNow()).length === count;
+    await stepRun(app, [...savedInTurn(run, 4), openedCount(1), openedCount(2)]);
     await expect(app.page.locator("#progressText")).toHaveText(
       "Done. 4 images saved automatically. 2 opened in tabs (if CORS prevented auto-download).",
     );
@@ -351,7 +355,7 @@ test.describe("multi-image tool: page inspection", () => {
     await expect
       .poll(() => [...run.tabs].sort())
       .toEqual([`${ORIGIN}/broken/four.jpg`, `${ORIGIN}/pics/three.png`]);
-    expect(opened).toEqual([`${ORIGIN}/pics/three.png`, `${ORIGIN}/broken/four.jpg`]);
+    expect(await openedNow()).toEqual([`${ORIGIN}/pics/three.png`, `${ORIGIN}/broken/four.jpg`]);
   });
 });
 
